@@ -1,0 +1,23 @@
+// Three projects: plain logic and the local service run in Node, components in the
+// React Native and web presets.
+const nodeProject = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+};
+
+const nativeProject = {
+  displayName: 'native',
+  preset: 'jest-expo/ios',
+  testMatch: ['<rootDir>/src/**/*.test.tsx'],
+  testPathIgnorePatterns: ['\\.web\\.test\\.tsx$'],
+};
+
+const webProject = {
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+};
+
+module.exports = { projects: [nodeProject, nativeProject, webProject] };
