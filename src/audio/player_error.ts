@@ -1,0 +1,11 @@
+// An error reported by the platform player (a source that cannot be loaded or played),
+// as opposed to any other failure on the playback event stream.
+export class PlayerError extends Error {
+  readonly code: number | string;
+
+  constructor(code: number | string, message: string) {
+    super(message);
+    this.name = 'PlayerError';
+    this.code = code;
+  }
+}
