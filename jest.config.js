@@ -1,10 +1,11 @@
 // Three projects: plain logic and the local service run in Node, components in the
-// React Native and web presets.
+// React Native and web presets. In Node a platform module resolves to its `.node.ts` twin.
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
+  haste: { defaultPlatform: 'node', platforms: ['node', 'native', 'web'] },
 };
 
 const nativeProject = {

@@ -1,0 +1,40 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { startCatalogueServer } from '../../server/catalogue_server';
+import { freePort } from './free_port';
+import { serveStatic } from './static_server';
+
+const root = resolve(__dirname, '../..');
+const buildDir = join(root, 'dist', 'e2e');
+const buildStamp = join(buildDir, '.catalogue-url');
+
+// The catalogue address is baked into the bundle, so a build is reused only for the same one.
+function exportWebApp(catalogueUrl: string): void {
+  if (existsSync(buildStamp) && readFileSync(buildStamp, 'utf8') === catalogueUrl) return;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_CATALOGUE_BASE_URL: catalogueUrl,
+      EXPO_PUBLIC_LIVE_STREAM_URL: `${catalogueUrl}/live`,
+    },
+  });
+  writeFileSync(buildStamp, catalogueUrl);
+}
+
+export default async function globalSetup(): Promise<void> {
+  const cataloguePort = Number(process.env.E2E_CATALOGUE_PORT) || (await freePort());
+  const catalogue = await startCatalogueServer({ port: cataloguePort });
+  exportWebApp(catalogue.baseUrl);
+  const app = await serveStatic(buildDir, await freePort());
+  const address = app.address();
+  const appPort = typeof address === 'object' && address ? address.port : 0;
+
+  process.env.E2E_CATALOGUE_URL = catalogue.baseUrl;
+  process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
+  Object.assign(globalThis, { __e2eServers: { catalogue, app } });
+}

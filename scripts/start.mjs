@@ -1,0 +1,30 @@
+// `npm start`: the local catalogue service and the web app's dev server, stopped together.
+import { spawn } from 'node:child_process';
+
+const cataloguePort = process.env.PORT || '8787';
+const children = [
+  spawn('npx', ['tsx', 'server/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, PORT: cataloguePort },
+  }),
+  spawn('npx', ['expo', 'start', '--web', '--port', '8081'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_CATALOGUE_BASE_URL:
+        process.env.EXPO_PUBLIC_CATALOGUE_BASE_URL || `http://127.0.0.1:${cataloguePort}`,
+      EXPO_PUBLIC_LIVE_STREAM_URL:
+        process.env.EXPO_PUBLIC_LIVE_STREAM_URL || `http://127.0.0.1:${cataloguePort}/live`,
+    },
+  }),
+];
+
+function stopAll(code) {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+}
+
+for (const child of children) child.on('exit', (code) => stopAll(code ?? 0));
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
