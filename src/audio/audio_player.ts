@@ -47,7 +47,9 @@ export class AudioPlayer {
   private _loaded: AudioSource | null = null;
   /** Position to apply once the loading track is ready. */
   private _pendingSeekMs: number | null = null;
+  /** After stop(): nothing loads until play(), which starts at _startPositionMs. */
   private _stopped = false;
+  private _startPositionMs = 0;
 
   private readonly _sequenceState = new ValueStream<SequenceState | null>(null);
   private readonly _playerState = new ValueStream<PlayerState>({
@@ -126,17 +128,22 @@ export class AudioPlayer {
     this._index = source.length > 0 ? 0 : null;
     this._stopped = false;
     this._resetProgress();
-    if (this._index !== null) this._loadCurrent(0);
+    this._playerState.add({ playing: false, processingState: 'idle' });
+    this._loadCurrent(0);
     this._publishSequence();
-    this._publishState();
+    this._publishEvent();
   }
 
+  // At the end of the list (completed) playing is already true and nothing restarts
+  // until a seek, as with the well-known player API this engine mirrors.
   async play(): Promise<void> {
-    this._stopped = false;
     if (this._playerState.value.playing) return;
+    if (this._stopped) {
+      this._stopped = false;
+      this._loadCurrent(this._startPositionMs);
+    }
     this._setPlaying(true);
-    if (this._index === null) return;
-    if (this._loaded === null) this._loadCurrent(this._position.value);
+    if (this._loaded === null || this._playerState.value.processingState === 'completed') return;
     await this._backend().play();
   }
 
@@ -146,7 +153,9 @@ export class AudioPlayer {
     if (this._loaded !== null) this._backend().pause();
   }
 
+  /** Releases the track and goes idle; the list, the index and the position stay. */
   async stop(): Promise<void> {
+    this._startPositionMs = this._duration.value === null ? 0 : this._position.value;
     this._stopped = true;
     this._unload();
     this._playerState.add({ playing: false, processingState: 'idle' });
@@ -170,6 +179,7 @@ export class AudioPlayer {
     const target = Math.max(0, positionMs);
     this._position.add(target);
     if (this._stopped) {
+      this._startPositionMs = target;
       this._publishEvent();
       return;
     }
@@ -181,7 +191,7 @@ export class AudioPlayer {
       if (this._playerState.value.processingState === 'completed') this._setProcessing('ready');
       await this._backend().seekTo(target);
     }
-    if (this._playerState.value.playing) await this._backend().play();
+    if (this._playerState.value.playing && this._loaded !== null) await this._backend().play();
   }
 
   async seekToNext(): Promise<void> {
@@ -249,17 +259,15 @@ export class AudioPlayer {
     this._setProcessing('loading');
     backend.load(current.uri);
     backend.setNowPlaying(current.tag.title);
-    if (this._playerState.value.playing) void this._playQuietly();
   }
 
-  // Playback that starts by itself (the next source, a list change) has no caller to
-  // reject to; a failure there arrives through the backend's error event.
-  private async _playQuietly(): Promise<void> {
-    try {
-      await this._backend().play();
-    } catch {
-      // Reported on the playback event stream by the backend.
-    }
+  // Playback that goes on by itself (the next source, a list change) has no caller to
+  // reject to; the backend reports its failures through its error event.
+  private _resumeIfPlaying(): void {
+    if (!this._playerState.value.playing || this._loaded === null) return;
+    this._backend()
+      .play()
+      .catch(() => undefined);
   }
 
   private _unload(): void {
@@ -282,7 +290,9 @@ export class AudioPlayer {
     if (state === 'loading' && this._pendingSeekMs !== null) {
       const target = this._pendingSeekMs;
       this._pendingSeekMs = null;
-      void this._backend().seekTo(target);
+      this._backend()
+        .seekTo(target)
+        .catch((error: unknown) => this._onError(error));
       this._position.add(target);
     } else {
       this._position.add(status.positionMs);
@@ -296,8 +306,10 @@ export class AudioPlayer {
     if (this._loaded === null || this._index === null) return;
     if (this._loopMode.value === 'one') {
       this._position.add(0);
-      void this._backend().seekTo(0);
-      if (this._playerState.value.playing) void this._playQuietly();
+      this._backend()
+        .seekTo(0)
+        .then(() => this._resumeIfPlaying())
+        .catch((error: unknown) => this._onError(error));
       return;
     }
     const next = this._relativeIndex(1);
@@ -308,9 +320,11 @@ export class AudioPlayer {
       return;
     }
     this._index = next;
+    this._unload();
     this._resetProgress();
     this._publishSequence();
     this._loadCurrent(0);
+    this._resumeIfPlaying();
   }
 
   private _onError(error: unknown): void {
@@ -332,19 +346,20 @@ export class AudioPlayer {
 
   private _sequenceListener(): SequenceListener {
     return {
-      onInsert: (index, count) => this._onInsert(index, count),
+      onAdd: (firstIndex) => this._onAdd(firstIndex),
       onRemove: (index) => this._onRemove(index),
       onClear: () => this._onClear(),
     };
   }
 
-  private _onInsert(index: number, count: number): void {
+  // Sources are only ever appended, so the current index moves only when there was none.
+  private _onAdd(firstIndex: number): void {
     if (this._index === null) {
-      this._index = index;
+      this._index = firstIndex;
+      this._startPositionMs = 0;
       this._resetProgress();
       if (!this._stopped) this._loadCurrent(0);
-    } else if (index <= this._index) {
-      this._index += count;
+      this._resumeIfPlaying();
     }
     this._publishSequence();
   }
@@ -358,15 +373,15 @@ export class AudioPlayer {
       this._index -= 1;
     } else if (index === this._index) {
       this._unload();
+      this._startPositionMs = 0;
       this._resetProgress();
       if (length === 0) {
         this._index = null;
         this._playerState.add({ playing: false, processingState: 'idle' });
-      } else if (index < length) {
+      } else if (index < length || this._loopMode.value === 'all') {
+        this._index = index < length ? index : 0;
         if (!this._stopped) this._loadCurrent(0);
-      } else if (this._loopMode.value === 'all') {
-        this._index = 0;
-        if (!this._stopped) this._loadCurrent(0);
+        this._resumeIfPlaying();
       } else {
         this._index = length - 1;
         this._setProcessing(this._stopped ? 'idle' : 'completed');
@@ -392,10 +407,6 @@ export class AudioPlayer {
   private _setProcessing(processingState: ProcessingState): void {
     if (this._playerState.value.processingState === processingState) return;
     this._playerState.add({ ...this._playerState.value, processingState });
-    this._publishEvent();
-  }
-
-  private _publishState(): void {
     this._publishEvent();
   }
 

@@ -2,7 +2,7 @@ import type { AudioSource } from './audio_source';
 
 // What the player attached to a list needs to hear to keep its current index right.
 export interface SequenceListener {
-  onInsert(index: number, count: number): void;
+  onAdd(firstIndex: number): void;
   onRemove(index: number): void;
   onClear(): void;
 }
@@ -28,7 +28,7 @@ export class ConcatenatingAudioSource {
     if (sources.length === 0) return;
     const index = this._children.length;
     this._children = [...this._children, ...sources];
-    this._listener?.onInsert(index, sources.length);
+    this._listener?.onAdd(index);
   }
 
   async removeAt(index: number): Promise<void> {
