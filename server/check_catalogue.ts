@@ -1,0 +1,212 @@
+import type { Catalogue, Entry, JsonObject } from './data';
+
+// Consistency the demo relies on beyond what the app's decoders check.
+
+interface MediaRef {
+  what: string;
+  url: string;
+  extension: string;
+}
+
+interface ImageSize {
+  what: string;
+  width: number;
+  height: number;
+}
+
+interface Reference {
+  list: string;
+  entries: Entry[];
+  slugs: string[];
+  countKey: string;
+}
+
+const mediaPath = /^\/media\/(?:[A-Za-z0-9_-][A-Za-z0-9._-]*\/)*[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
+const maxImageSide = 2000;
+
+function duplicates(values: string[]): string[] {
+  const seen = new Set<string>();
+  return [...new Set(values.filter((value) => seen.has(value) || !seen.add(value)))];
+}
+
+function countOf(raw: JsonObject, key: string): number {
+  const value = raw[key];
+  return typeof value === 'number' ? value : 0;
+}
+
+function entryLists(catalogue: Catalogue): [string, Entry[]][] {
+  return [
+    ['bayanCategories', catalogue.bayanCategories],
+    ['speakers', catalogue.speakers],
+    ['asharCategories', catalogue.asharCategories],
+    ['asharPoets', catalogue.asharPoets],
+    ['asharVoices', catalogue.asharVoices],
+    ['bookSeries', catalogue.bookSeries],
+    ['bookCategories', catalogue.bookCategories],
+  ];
+}
+
+function uniqueIdsAndSlugs(catalogue: Catalogue): string[] {
+  const problems: string[] = [];
+  const idLists: [string, unknown[]][] = [
+    ...entryLists(catalogue).map(([name, entries]): [string, unknown[]] => [
+      name,
+      entries.map((entry) => entry.raw.id),
+    ]),
+    ['bayanaat', catalogue.bayanaat.map((item) => item.id)],
+    ['ashaar', catalogue.ashaar.map((item) => item.id)],
+    ['books', catalogue.books.map((item) => item.id)],
+    ['clips', catalogue.clips.map((item) => item.id)],
+  ];
+  for (const [name, ids] of idLists) {
+    for (const id of duplicates(ids.map(String))) problems.push(`${name}: id ${id} is used twice`);
+  }
+  for (const [name, entries] of entryLists(catalogue)) {
+    for (const slug of duplicates(entries.map((entry) => entry.slug))) {
+      problems.push(`${name}: slug "${slug}" is used twice`);
+    }
+  }
+  return problems;
+}
+
+function mediaFiles(catalogue: Catalogue): string[] {
+  const problems: string[] = [];
+  const files: MediaRef[] = [
+    ...catalogue.bayanaat.map((i) => ({ what: `bayan ${i.id}`, url: i.url, extension: '.wav' })),
+    ...catalogue.ashaar.map((i) => ({ what: `ashar ${i.id}`, url: i.url, extension: '.wav' })),
+    ...catalogue.clips.map((i) => ({ what: `clip ${i.id}`, url: i.url, extension: '.wav' })),
+    ...catalogue.books.map((i) => ({ what: `book ${i.id}`, url: i.url, extension: '.pdf' })),
+  ];
+  const images: MediaRef[] = [
+    ...catalogue.books.map((i) => ({
+      what: `book ${i.id} cover`,
+      url: i.coverUrl,
+      extension: '.png',
+    })),
+    ...catalogue.clips.map((i) => ({
+      what: `clip ${i.id} thumbnail`,
+      url: i.thumbnailUrl,
+      extension: '.png',
+    })),
+    ...catalogue.categoryImages.map((i) => ({
+      what: 'category image',
+      url: i.url,
+      extension: '.png',
+    })),
+  ];
+  for (const { what, url, extension } of [...files, ...images]) {
+    if (!mediaPath.test(url) || !url.endsWith(extension)) {
+      problems.push(`${what}: "${url}" must be a path /media/.../name${extension}`);
+    }
+  }
+  // The app saves every download by the last segment of its URL, all in one folder.
+  for (const name of duplicates(files.map(({ url }) => url.slice(url.lastIndexOf('/') + 1)))) {
+    problems.push(`file name "${name}" is used by more than one item`);
+  }
+  for (const url of duplicates([...files, ...images].map((file) => file.url))) {
+    problems.push(`media path "${url}" is used twice`);
+  }
+  const audio = new Set(files.filter((file) => file.extension === '.wav').map((file) => file.url));
+  for (const url of Object.keys(catalogue.audioSeconds)) {
+    if (!audio.has(url)) problems.push(`audioSeconds: "${url}" is not an item's audio`);
+  }
+  const sizes: ImageSize[] = [
+    ...catalogue.books.map((b) => ({
+      what: `book ${b.id} cover`,
+      width: b.coverWidth,
+      height: b.coverHeight,
+    })),
+    ...catalogue.clips.map((c) => ({
+      what: `clip ${c.id} thumbnail`,
+      width: c.thumbnailWidth,
+      height: c.thumbnailHeight,
+    })),
+    ...catalogue.categoryImages.map((i) => ({ what: i.url, width: i.width, height: i.height })),
+  ];
+  for (const { what, width, height } of sizes) {
+    if (!(width >= 1 && height >= 1 && width <= maxImageSide && height <= maxImageSide)) {
+      problems.push(`${what}: ${width}x${height} must be 1 to ${maxImageSide} on each side`);
+    }
+  }
+  return problems;
+}
+
+// The app hides entries whose count is 0, so a wrong count hides or offers the wrong choices.
+function referencesAndCounts(catalogue: Catalogue): string[] {
+  const { bayanaat, ashaar, books, clips } = catalogue;
+  const references: Reference[] = [
+    {
+      list: 'bayanCategories',
+      entries: catalogue.bayanCategories,
+      slugs: bayanaat.flatMap((i) => i.categories),
+      countKey: 'audiosCount',
+    },
+    {
+      list: 'bayanCategories',
+      entries: catalogue.bayanCategories,
+      slugs: clips.flatMap((i) => i.categories),
+      countKey: 'clipsCount',
+    },
+    {
+      list: 'speakers',
+      entries: catalogue.speakers,
+      slugs: bayanaat.map((i) => i.waiz),
+      countKey: 'itemsCount',
+    },
+    {
+      list: 'asharCategories',
+      entries: catalogue.asharCategories,
+      slugs: ashaar.flatMap((i) => i.categories),
+      countKey: 'itemsCount',
+    },
+    {
+      list: 'asharPoets',
+      entries: catalogue.asharPoets,
+      slugs: ashaar.map((i) => i.poet),
+      countKey: 'itemsCount',
+    },
+    {
+      list: 'asharVoices',
+      entries: catalogue.asharVoices,
+      slugs: ashaar.map((i) => i.voice),
+      countKey: 'itemsCount',
+    },
+    {
+      list: 'bookSeries',
+      entries: catalogue.bookSeries,
+      slugs: books.flatMap((i) => (i.series ? [i.series] : [])),
+      countKey: 'itemsCount',
+    },
+    {
+      list: 'bookCategories',
+      entries: catalogue.bookCategories,
+      slugs: books.flatMap((i) => (i.category ? [i.category] : [])),
+      countKey: 'itemsCount',
+    },
+  ];
+  const problems: string[] = [];
+  for (const { list, entries, slugs, countKey } of references) {
+    const known = new Set(entries.map((entry) => entry.slug));
+    for (const slug of new Set(slugs.filter((s) => !known.has(s)))) {
+      problems.push(`an item names "${slug}", which is not in ${list}`);
+    }
+    for (const entry of entries) {
+      const actual = slugs.filter((slug) => slug === entry.slug).length;
+      const stated = countOf(entry.raw, countKey);
+      if (stated !== actual) {
+        problems.push(
+          `${list} "${entry.slug}": ${countKey} is ${stated}, but ${actual} items name it`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+export function catalogueInconsistencies(catalogue: Catalogue): string[] {
+  return [
+    ...uniqueIdsAndSlugs(catalogue),
+    ...mediaFiles(catalogue),
+    ...referencesAndCounts(catalogue),
+  ];
+}

@@ -1,0 +1,43 @@
+import { PNG } from 'pngjs';
+
+export type Rgb = readonly [number, number, number];
+
+// A colour per seed, spread around the hue circle at a fixed saturation and lightness.
+export function colourOf(seed: number): Rgb {
+  const hue = (seed % 360) / 60;
+  const chroma = 0.5;
+  const x = chroma * (1 - Math.abs((hue % 2) - 1));
+  const [r, g, b] =
+    hue < 1
+      ? [chroma, x, 0]
+      : hue < 2
+        ? [x, chroma, 0]
+        : hue < 3
+          ? [0, chroma, x]
+          : hue < 4
+            ? [0, x, chroma]
+            : hue < 5
+              ? [x, 0, chroma]
+              : [chroma, 0, x];
+  const m = 0.25;
+  return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
+}
+
+// A vertical gradient from the colour to a darker shade, framed, so tiles are told apart at a
+// glance and a broken image is easy to spot.
+export function colourPng(width: number, height: number, colour: Rgb): Buffer {
+  const png = new PNG({ width, height });
+  const frame = Math.max(2, Math.round(Math.min(width, height) / 30));
+  for (let y = 0; y < height; y++) {
+    const shade = 1 - (0.45 * y) / Math.max(1, height - 1);
+    for (let x = 0; x < width; x++) {
+      const edge = x < frame || y < frame || x >= width - frame || y >= height - frame;
+      const i = (y * width + x) * 4;
+      png.data[i] = edge ? 255 : Math.round(colour[0] * shade);
+      png.data[i + 1] = edge ? 255 : Math.round(colour[1] * shade);
+      png.data[i + 2] = edge ? 255 : Math.round(colour[2] * shade);
+      png.data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
