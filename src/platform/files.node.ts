@@ -1,0 +1,63 @@
+import { randomUUID } from 'node:crypto';
+import { createWriteStream, mkdtempSync } from 'node:fs';
+import { access, mkdir, rename, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import { pathToFileURL } from 'node:url';
+
+import { DownloadStatusError } from './download_status_error';
+import type { Files } from './files';
+
+// Tests only: one fresh folder per test process stands in for the app's directories.
+let root: string | undefined;
+
+async function directory(name: string): Promise<string> {
+  root ??= mkdtempSync(join(tmpdir(), 'norvel-files-'));
+  const path = join(root, name);
+  await mkdir(path, { recursive: true });
+  return path;
+}
+
+export const files = {
+  documentDirectory: () => directory('documents'),
+
+  temporaryDirectory: () => directory('tmp'),
+
+  async exists(path) {
+    try {
+      await access(path);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  async delete(path) {
+    await rm(path, { force: true });
+  },
+
+  async download(url, path) {
+    const response = await fetch(url);
+    if (!response.ok) {
+      await response.body?.cancel();
+      throw new DownloadStatusError(url, response.status);
+    }
+    const partial = join(await directory('tmp'), `${randomUUID()}.part`);
+    try {
+      const body = response.body
+        ? Readable.fromWeb(response.body as WebReadableStream<Uint8Array>)
+        : Readable.from([]);
+      await pipeline(body, createWriteStream(partial));
+      await mkdir(dirname(path), { recursive: true });
+      await rename(partial, path);
+    } catch (error) {
+      await rm(partial, { force: true });
+      throw error;
+    }
+  },
+
+  localFileUri: async (path) => pathToFileURL(path).href,
+} satisfies Files;

@@ -1,0 +1,130 @@
+import { DownloadStatusError } from './download_status_error';
+import type { Files } from './files';
+
+// The web keeps files in the origin private file system. A path names an entry there:
+// "/documents/lecture-12.mp3" is the file "lecture-12.mp3" in the folder "documents".
+const documentsPath = '/documents';
+const temporaryPath = '/tmp';
+
+// Chromium, Safari and Firefox have move() on OPFS file handles; TypeScript's DOM types not yet.
+interface MovableFileHandle extends FileSystemFileHandle {
+  move?(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+function segmentsOf(path: string): string[] {
+  if (!path.startsWith('/')) throw new Error(`Not an absolute path: ${path}`);
+  return path.split('/').filter((segment) => segment !== '');
+}
+
+async function folderAt(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let folder = await navigator.storage.getDirectory();
+  for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create });
+  return folder;
+}
+
+/** The folder that holds `path`, and the file's name in it. */
+async function entryOf(
+  path: string,
+  create: boolean,
+): Promise<{ folder: FileSystemDirectoryHandle; name: string }> {
+  const segments = segmentsOf(path);
+  const name = segments.pop();
+  if (name === undefined) throw new Error(`Not a file path: ${path}`);
+  return { folder: await folderAt(segments, create), name };
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
+}
+
+async function removeIfPresent(folder: FileSystemDirectoryHandle, name: string): Promise<void> {
+  try {
+    await folder.removeEntry(name);
+  } catch (error) {
+    if (!isNotFound(error)) throw error;
+  }
+}
+
+async function moveInto(
+  source: MovableFileHandle,
+  folder: FileSystemDirectoryHandle,
+  name: string,
+): Promise<void> {
+  if (source.move) {
+    await removeIfPresent(folder, name);
+    await source.move(folder, name);
+    return;
+  }
+  const target = await folder.getFileHandle(name, { create: true });
+  await (await source.getFile()).stream().pipeTo(await target.createWritable());
+}
+
+async function directory(path: string): Promise<string> {
+  await folderAt(segmentsOf(path), true);
+  return path;
+}
+
+let partCount = 0;
+
+export const files = {
+  documentDirectory: () => directory(documentsPath),
+
+  temporaryDirectory: () => directory(temporaryPath),
+
+  async exists(path) {
+    try {
+      const { folder, name } = await entryOf(path, false);
+      await folder.getFileHandle(name);
+      return true;
+    } catch (error) {
+      // A folder by that name is not a file.
+      if (
+        isNotFound(error) ||
+        (error instanceof DOMException && error.name === 'TypeMismatchError')
+      ) {
+        return false;
+      }
+      throw error;
+    }
+  },
+
+  async delete(path) {
+    try {
+      const { folder, name } = await entryOf(path, false);
+      await folder.removeEntry(name);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  },
+
+  // The body streams straight into an OPFS writable, so a long lecture is never held in memory.
+  async download(url, path) {
+    const response = await fetch(url);
+    if (!response.ok) {
+      await response.body?.cancel();
+      throw new DownloadStatusError(url, response.status);
+    }
+    const temporary = await folderAt(segmentsOf(temporaryPath), true);
+    partCount += 1;
+    const partName = `download-${Date.now()}-${partCount}.part`;
+    try {
+      const partial: MovableFileHandle = await temporary.getFileHandle(partName, { create: true });
+      const writable = await partial.createWritable();
+      if (response.body) {
+        await response.body.pipeTo(writable);
+      } else {
+        await writable.close();
+      }
+      const { folder, name } = await entryOf(path, true);
+      await moveInto(partial, folder, name);
+    } finally {
+      await removeIfPresent(temporary, partName);
+    }
+  },
+
+  // The blob URL points at the file on disk; it is valid until the page unloads.
+  async localFileUri(path) {
+    const { folder, name } = await entryOf(path, false);
+    return URL.createObjectURL(await (await folder.getFileHandle(name)).getFile());
+  },
+} satisfies Files;

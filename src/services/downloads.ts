@@ -1,0 +1,131 @@
+import { Repository, type OfflineItem } from '../db/repository';
+import { Ashar } from '../models/ashar';
+import { Bayan } from '../models/bayan';
+import { Video } from '../models/video';
+import { files } from '../platform/files';
+import { getDownloadPath, UnsafeFileNameError } from '../utils/download';
+
+/** Another item with a different URL keeps its download under the same file name. */
+export class FileNameClashError extends Error {
+  override name = 'FileNameClashError';
+}
+
+// Two items whose URLs end in the same name share one file. A download whose URL differs from
+// the holder's would overwrite the other item's file, so it is refused; a deletion keeps the
+// file while another stored item or a running download still uses it.
+const running = new Map<string, { url: string; count: number }>();
+
+function kindOf(item: OfflineItem): string {
+  if (item instanceof Bayan) return 'bayan';
+  if (item instanceof Ashar) return 'ashar';
+  if (item instanceof Video) return 'video';
+  return 'book';
+}
+
+function isSame(a: OfflineItem, b: OfflineItem): boolean {
+  return kindOf(a) === kindOf(b) && a.id === b.id;
+}
+
+async function pathOrUndefined(item: OfflineItem): Promise<string | undefined> {
+  try {
+    return await getDownloadPath(item);
+  } catch (error) {
+    if (error instanceof UnsafeFileNameError) return undefined;
+    throw error;
+  }
+}
+
+async function storedItems(): Promise<OfflineItem[]> {
+  const repository = Repository.instance;
+  const lists = await Promise.all([
+    repository.getOfflineBayanaat(),
+    repository.getOfflineAshaar(),
+    repository.getOfflineVideos(),
+    repository.getOfflineBooks(),
+  ]);
+  return lists.flat();
+}
+
+/** The URLs of the items other than `item` that are stored with their file at `path`. */
+async function otherUsersOf(item: OfflineItem, path: string, stored: OfflineItem[]) {
+  const urls: string[] = [];
+  for (const other of stored) {
+    if (!isSame(other, item) && (await pathOrUndefined(other)) === path) urls.push(other.url);
+  }
+  return urls;
+}
+
+/** Marks `path` as being downloaded into until the returned release is called. */
+function hold(path: string, url: string): () => void {
+  const entry = running.get(path) ?? { url, count: 0 };
+  entry.count += 1;
+  running.set(path, entry);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    entry.count -= 1;
+    if (entry.count === 0) running.delete(path);
+  };
+}
+
+async function deleteUnlessUsed(item: OfflineItem, path: string): Promise<void> {
+  if (running.has(path) || (await otherUsersOf(item, path, await storedItems())).length > 0) {
+    return;
+  }
+  try {
+    await files.delete(path);
+  } catch (error) {
+    console.warn(`Could not delete ${path}: ${String(error)}`);
+  }
+}
+
+/** Whether the item has been downloaded (its entity is stored). */
+export function isDownloaded(item: OfflineItem): Promise<boolean> {
+  return Repository.instance.isStored(item);
+}
+
+/**
+ * Downloads the item's file, stores the item and calls `onChanged` (the reload of the offline
+ * lists). An item stored already is downloaded again and its file replaced. A failure leaves
+ * no entity and no file, so the item can be downloaded again at once.
+ */
+export async function downloadItem(
+  item: OfflineItem,
+  onChanged: () => Promise<void>,
+): Promise<void> {
+  const path = await getDownloadPath(item);
+  const stored = await storedItems();
+  const holders = await otherUsersOf(item, path, stored);
+  const runningUrl = running.get(path)?.url;
+  if (runningUrl !== undefined) holders.push(runningUrl);
+  if (holders.some((url) => url !== item.url)) {
+    throw new FileNameClashError(`${path} already holds the download of another item`);
+  }
+  const wasStored = stored.some((other) => isSame(other, item));
+  const release = hold(path, item.url);
+  try {
+    await files.download(item.url, path);
+    try {
+      await Repository.instance.save(item);
+    } catch (error) {
+      release();
+      if (!wasStored) await deleteUnlessUsed(item, path);
+      throw error;
+    }
+  } finally {
+    release();
+  }
+  await onChanged();
+}
+
+/**
+ * Deletes the item's file unless another stored item uses it (a missing file is fine), removes
+ * the item from the store and calls `onChanged`.
+ */
+export async function deleteItem(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
+  const path = await pathOrUndefined(item);
+  if (path !== undefined) await deleteUnlessUsed(item, path);
+  await Repository.instance.remove(item);
+  await onChanged();
+}
