@@ -7,7 +7,7 @@ const children = [
     stdio: 'inherit',
     env: { ...process.env, PORT: cataloguePort },
   }),
-  spawn('npx', ['expo', 'start', '--web', '--port', '8081'], {
+  spawn('npx', ['expo', 'start', '--web', '--clear', '--port', '8081'], {
     stdio: 'inherit',
     env: {
       ...process.env,

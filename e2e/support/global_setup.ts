@@ -10,19 +10,24 @@ const root = resolve(__dirname, '../..');
 const buildDir = join(root, 'dist', 'e2e');
 const buildStamp = join(buildDir, '.catalogue-url');
 
-// The catalogue address is baked into the bundle, so a build is reused only for the same one.
+// The catalogue address is baked into the bundle, so a build is reused only for the same one;
+// --clear because Metro's transform cache does not key on EXPO_PUBLIC_* values.
 function exportWebApp(catalogueUrl: string): void {
   if (existsSync(buildStamp) && readFileSync(buildStamp, 'utf8') === catalogueUrl) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_CATALOGUE_BASE_URL: catalogueUrl,
-      EXPO_PUBLIC_LIVE_STREAM_URL: `${catalogueUrl}/live`,
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_CATALOGUE_BASE_URL: catalogueUrl,
+        EXPO_PUBLIC_LIVE_STREAM_URL: `${catalogueUrl}/live`,
+      },
     },
-  });
+  );
   writeFileSync(buildStamp, catalogueUrl);
 }
 
