@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { apiReply } from './api_routes';
 import { type Catalogue, loadCatalogue } from './data';
-import { type Fault, FaultList } from './faults';
+import { type Fault, FaultList, parseFault } from './faults';
 import { hookReply, isHookPath, type HookState, type RecordedRequest } from './hook_routes';
 import { parseRange } from './http_range';
 import { LiveStreams } from './live_stream';
@@ -231,7 +231,7 @@ export async function startCatalogueServer(
     setOnAir: (status) => {
       service.state.onAir = status;
     },
-    addFault: (fault) => service.state.faults.add(fault),
+    addFault: (fault) => service.state.faults.add(parseFault(fault)),
     clearFaults: () => service.state.faults.clear(),
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -23,21 +23,21 @@ export function colourOf(seed: number): Rgb {
   return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
 }
 
-// A vertical gradient from the colour to a darker shade, framed, so tiles are told apart at a
-// glance and a broken image is easy to spot.
+// A vertical gradient from the colour to a darker shade in a white frame, so tiles are told
+// apart at a glance.
 export function colourPng(width: number, height: number, colour: Rgb): Buffer {
   const png = new PNG({ width, height });
   const frame = Math.max(2, Math.round(Math.min(width, height) / 30));
-  for (let y = 0; y < height; y++) {
+  png.data.fill(255);
+  for (let y = frame; y < height - frame; y++) {
     const shade = 1 - (0.45 * y) / Math.max(1, height - 1);
-    for (let x = 0; x < width; x++) {
-      const edge = x < frame || y < frame || x >= width - frame || y >= height - frame;
-      const i = (y * width + x) * 4;
-      png.data[i] = edge ? 255 : Math.round(colour[0] * shade);
-      png.data[i + 1] = edge ? 255 : Math.round(colour[1] * shade);
-      png.data[i + 2] = edge ? 255 : Math.round(colour[2] * shade);
-      png.data[i + 3] = 255;
+    const [r, g, b] = colour.map((channel) => Math.round(channel * shade));
+    for (let x = frame, i = (y * width + frame) * 4; x < width - frame; x++, i += 4) {
+      png.data[i] = r ?? 0;
+      png.data[i + 1] = g ?? 0;
+      png.data[i + 2] = b ?? 0;
     }
   }
-  return PNG.sync.write(png);
+  // Rows are flat, so the "sub" filter packs them well; trying every filter per row is slow.
+  return PNG.sync.write(png, { filterType: 1 });
 }

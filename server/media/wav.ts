@@ -40,23 +40,34 @@ export function melodyOf(seed: number, length = 4): number[] {
   return notes;
 }
 
+// One sine period as a lookup table: generating a minute of audio stays cheap everywhere,
+// including under Jest, where Math.sin is several times slower.
+const tableSize = 4096;
+const sineTable = Float64Array.from({ length: tableSize }, (_, i) =>
+  Math.sin((2 * Math.PI * i) / tableSize),
+);
+
 // Fills PCM for samples [first, first + count) of an endless melody, so a stream can be cut
 // into chunks anywhere without clicks at the seams.
 export function melodyPcm(melody: number[], first: number, count: number): Buffer {
-  const pcm = Buffer.alloc(count * bytesPerSample);
-  for (let i = 0; i < count; i++) {
-    const n = first + i;
-    const note = Math.floor(n / noteSamples);
-    const inNote = n - note * noteSamples;
-    const frequency = melody[note % melody.length] ?? 440;
-    const envelope = Math.min(1, inNote / attackSamples, (noteSamples - inNote) / releaseSamples);
-    const t = inNote / sampleRate;
-    const value =
-      envelope *
-      (0.3 * Math.sin(2 * Math.PI * frequency * t) + 0.06 * Math.sin(4 * Math.PI * frequency * t));
-    pcm.writeInt16LE(Math.round(value * 32767), i * bytesPerSample);
+  const pcm = new Int16Array(count);
+  let i = 0;
+  while (i < count) {
+    const note = Math.floor((first + i) / noteSamples);
+    const step = ((melody[note % melody.length] ?? 440) * tableSize) / sampleRate;
+    for (let inNote = first + i - note * noteSamples; inNote < noteSamples && i < count; inNote++) {
+      const rise = inNote / attackSamples;
+      const fall = (noteSamples - inNote) / releaseSamples;
+      const envelope = rise < 1 ? rise : fall < 1 ? fall : 1;
+      const position = (step * inNote) % tableSize;
+      const value =
+        0.3 * (sineTable[position | 0] ?? 0) +
+        0.06 * (sineTable[((2 * position) % tableSize) | 0] ?? 0);
+      pcm[i++] = envelope * value * 32767;
+    }
   }
-  return pcm;
+  // WAV samples are little-endian, as is every host this runs on.
+  return Buffer.from(pcm.buffer);
 }
 
 export function toneWav(seed: number, seconds: number): Buffer {
