@@ -44,6 +44,19 @@ describe('AudioPlayer', () => {
     expect(player.duration.value).toBeNull();
   });
 
+  it('plays without an injected backend in Node, as the process-wide player does', async () => {
+    const player = new AudioPlayer();
+    const playlist = new ConcatenatingAudioSource();
+    await player.setAudioSource(playlist);
+
+    await playlist.add(sourceOf('a'));
+    await player.seek(0);
+    await player.play();
+
+    expect(currentTitle(player)).toBe('a');
+    expect(player.playerState.value).toEqual({ playing: true, processingState: 'loading' });
+  });
+
   it('goes on with the next source when one ends', async () => {
     const { backend, player } = await playingAt(0);
     const titles: (string | undefined)[] = [];

@@ -43,7 +43,7 @@ export interface TrackBackend {
 }
 
 /**
- * The platform's backend, from the .native / .web twins. Plain Node (the unit tests) has
- * none: tests hand AudioPlayer a backend of their own.
+ * The platform's backend, from the .native / .web / .node twins (Node runs the tests and gets
+ * a silent hand-driven fake).
  */
 export declare function createTrackBackend(): TrackBackend;
