@@ -1,14 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { seedOf } from './media/media_library';
-import {
-  endlessDataBytes,
-  melodyOf,
-  melodyPcm,
-  sampleRate,
-  samplesToBytes,
-  wavHeader,
-} from './media/wav';
+import { endlessDataBytes, melodyOf, melodyPcm, sampleRate, wavHeader } from './media/wav';
 import { corsHeaders } from './reply';
 
 const tickMs = 100;

@@ -29,13 +29,16 @@ export function wavHeader(dataBytes: number): Buffer {
   return header;
 }
 
-// The notes a seed picks from the scale; sample n plays note floor(n / noteSamples) of it.
+// The notes a seed picks: a base pitch of its own and steps of a pentatonic scale above it.
+// Sample n plays note floor(n / noteSamples) of the list.
 export function melodyOf(seed: number, length = 4): number[] {
-  const notes: number[] = [];
   let state = seed >>> 0;
+  const base = 180 + (state % 180);
+  const notes: number[] = [];
   for (let i = 0; i < length; i++) {
+    // The high bits of this generator are the random ones.
     state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    notes.push(220 * 2 ** ((pentatonic[state % pentatonic.length] ?? 0) / 12));
+    notes.push(base * 2 ** ((pentatonic[(state >>> 16) % pentatonic.length] ?? 0) / 12));
   }
   return notes;
 }
@@ -74,8 +77,4 @@ export function toneWav(seed: number, seconds: number): Buffer {
   const samples = Math.round(seconds * sampleRate);
   const pcm = melodyPcm(melodyOf(seed), 0, samples);
   return Buffer.concat([wavHeader(pcm.length), pcm]);
-}
-
-export function samplesToBytes(samples: number): number {
-  return samples * bytesPerSample;
 }
