@@ -1,14 +1,58 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+// The push service's files carry this app's keys and are never committed: a build names
+// them in these variables, and a build without them starts without push messaging.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+const withPushMessaging = googleServicesJson !== undefined || googleServiceInfoPlist !== undefined;
+
+// expo-notifications declares a second receiver of push messages on Android. Only
+// react-native-firebase's may get them, so that foreground messages reach its onMessage
+// and are shown once, by the app.
+const expoPushReceiver = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+
+const withSinglePushReceiver: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifestConfig) => {
+    const { manifest } = manifestConfig.modResults;
+    manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifestConfig.modResults);
+    application.service = [
+      ...(application.service ?? []).filter(
+        (service) => service.$['android:name'] !== expoPushReceiver,
+      ),
+      { $: { 'android:name': expoPushReceiver, 'tools:node': 'remove' } },
+    ];
+    return manifestConfig;
+  });
 
 const config: ExpoConfig = {
-  name: 'QOR',
+  name: 'Norvel',
   slug: 'norvel',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'org.norvel.app' },
-  ios: { bundleIdentifier: 'org.norvel.app' },
+  android: {
+    package: 'org.norvel.app',
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    googleServicesFile: googleServicesJson,
+  },
+  ios: {
+    bundleIdentifier: 'org.norvel.app',
+    googleServicesFile: googleServiceInfoPlist,
+  },
   web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    ...(withPushMessaging
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
+    'expo-notifications',
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
+    ],
+    'expo-sqlite',
+  ],
 };
 
-export default config;
+export default withPushMessaging ? withSinglePushReceiver(config) : config;
