@@ -127,6 +127,7 @@ export class AudioPlayer {
     this._unload();
     this._index = source.length > 0 ? 0 : null;
     this._stopped = false;
+    this._startPositionMs = 0;
     this._resetProgress();
     this._playerState.add({ playing: false, processingState: 'idle' });
     this._loadCurrent(0);
