@@ -1,0 +1,65 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** Called by "Close"; the screen then hides the sheet. */
+  onDismiss: () => void;
+  /** The rows, e.g. from `buildBottomSheetRow`. */
+  children: ReactNode;
+  horizontalPadding?: number;
+}
+
+/**
+ * An item's details in a white panel at the bottom of the dimmed screen, at most 80 % of
+ * its height: the rows scroll and "Close" stays under them. It stays until "Close" or
+ * until the screen that renders it goes.
+ */
+export function BottomSheet({
+  visible,
+  onDismiss,
+  children,
+  horizontalPadding = 20,
+}: BottomSheetProps) {
+  // Read here, in the screen, because the sheet itself is drawn at the root.
+  const { bottom } = useSafeAreaInsets();
+  if (!visible) return null;
+  return (
+    <Portal>
+      <View style={styles.backdrop}>
+        <View
+          style={[styles.panel, { paddingHorizontal: horizontalPadding, paddingBottom: bottom }]}
+        >
+          <ScrollView style={styles.rows}>{children}</ScrollView>
+          <Button mode="outlined" onPress={onDismiss}>
+            Close
+          </Button>
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+/** One row of a details sheet: a bold label over `body`. */
+export function buildBottomSheetRow(label: string, body: ReactNode): ReactElement {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'flex-end',
+  },
+  panel: { maxHeight: '80%', backgroundColor: '#FFFFFF', paddingTop: 30 },
+  rows: { flexGrow: 0, flexShrink: 1 },
+  row: { marginVertical: 8, gap: 3 },
+  label: { fontWeight: 'bold' },
+});

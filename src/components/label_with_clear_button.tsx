@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+const darkBlue = '#223262';
+// Material blue 500.
+const linkBlue = '#2196F3';
+
+export interface LabelWithClearButtonProps {
+  label: string;
+  /** Whether the "clear" link shows at the end of the line. */
+  showClear?: boolean;
+  onClear?: () => void;
+}
+
+/** A filter control's caption, with a "clear" link at its bottom right while it has a value. */
+export function LabelWithClearButton({
+  label,
+  showClear = false,
+  onClear,
+}: LabelWithClearButtonProps) {
+  return (
+    <View style={styles.row}>
+      <Text variant="titleMedium" style={styles.label}>
+        {label}
+      </Text>
+      {showClear && (
+        <Pressable
+          onPress={onClear}
+          accessibilityRole="button"
+          accessibilityHint={`Clears ${label}`}
+          hitSlop={8}
+        >
+          <Text style={styles.clear}>clear</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'flex-end' },
+  label: { flex: 1, color: darkBlue, fontWeight: 'bold' },
+  clear: { color: linkBlue },
+});

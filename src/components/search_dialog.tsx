@@ -1,0 +1,55 @@
+import { Children, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+const darkBlue = '#223262';
+
+export interface SearchDialogProps {
+  visible: boolean;
+  /** Closes the dialog: "Close", "Apply" and a tap outside it all end here. */
+  onDismiss: () => void;
+  /** Called before the dialog closes on "Apply". */
+  onApply: () => void;
+  /** The filter controls, in display order. */
+  children: ReactNode;
+}
+
+/** The filter dialog of a list screen. */
+export function SearchDialog({ visible, onDismiss, onApply, children }: SearchDialogProps) {
+  const apply = () => {
+    onApply();
+    onDismiss();
+  };
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss}>
+        <View style={styles.content}>
+          <Text variant="titleLarge" style={styles.title}>
+            Filter/Search
+          </Text>
+          {Children.toArray(children).map((child, index) => (
+            <View key={index} style={styles.control}>
+              {child}
+            </View>
+          ))}
+          <View style={styles.actions}>
+            <Button mode="text" onPress={onDismiss}>
+              Close
+            </Button>
+            <Button mode="text" onPress={apply} style={styles.apply}>
+              Apply
+            </Button>
+          </View>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 12 },
+  title: { textAlign: 'center', color: darkBlue },
+  control: { marginTop: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  apply: { marginLeft: 10 },
+});

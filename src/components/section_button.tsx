@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+const darkBlue = '#223262';
+
+export interface SectionButtonProps {
+  /** May hold a line break; each line is centred. */
+  text: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  onTap: () => void;
+}
+
+/** A square tile of the home screen: an icon above a caption. */
+export function SectionButton({ text, icon, onTap }: SectionButtonProps) {
+  return (
+    <View style={styles.tile}>
+      {/* The shadow stays outside the clip, the ripple inside it. */}
+      <View style={styles.clip}>
+        <TouchableRipple
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={text.replace(/\n/g, ' ')}
+          style={styles.touch}
+        >
+          <View style={styles.content}>
+            <MaterialIcons name={icon} size={30} color={darkBlue} />
+            <Text style={styles.text}>{text}</Text>
+          </View>
+        </TouchableRipple>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+  },
+  clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  touch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { alignItems: 'center', gap: 3 },
+  text: { color: darkBlue, textAlign: 'center' },
+});
