@@ -97,7 +97,7 @@ function send(
   response.writeHead(reply.status, {
     ...corsHeaders,
     ...reply.headers,
-    'Content-Length': reply.body.length,
+    ...(reply.status === 204 ? {} : { 'Content-Length': reply.body.length }),
   });
   if (headOnly) {
     response.end();
@@ -186,6 +186,9 @@ class CatalogueService {
 
   private _reply(path: string, params: URLSearchParams, request: IncomingMessage): Reply {
     if (path.startsWith('/media/')) return mediaReply(this._media, path, request.headers.range);
+    // Reached only when a fault gives /live a status or body in place of the stream.
+    if (path === '/live')
+      return { status: 200, headers: { 'Content-Type': 'audio/wav' }, body: Buffer.alloc(0) };
     const host = request.headers.host;
     const origin = host && hostHeader.test(host) ? `http://${host}` : this.baseUrl;
     const reply = apiReply(this._catalogue, { path, params, origin, onAir: this.state.onAir });
