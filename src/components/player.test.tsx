@@ -1,0 +1,245 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AudioPlayer, type LoopMode } from '../audio/audio_player';
+import { FakeTrackBackend } from '../audio/testing/fake_track_backend';
+import { qorPlaylist } from '../globals';
+import { Bayan } from '../models/bayan';
+import type { Media } from '../models/media';
+import { ChangeNotifier } from '../state/change_notifier';
+import { networkSourceOf } from '../utils/media_id';
+import { ControlButtons, Player, type PlayerPanelState } from './player';
+
+// The phone's audio module: these players get a fake single-track backend instead.
+jest.mock('expo-audio', () => ({}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// The real source list, without the app's other process-wide objects (push, notifications).
+jest.mock('../globals', () => {
+  const { ConcatenatingAudioSource } = jest.requireActual('../audio/concatenating_audio_source');
+  return { qorPlaylist: new ConcatenatingAudioSource() };
+});
+
+class TestPanelState extends ChangeNotifier implements PlayerPanelState {
+  playlist: Media[] = [];
+  isOnAir = false;
+  readonly removed: number[] = [];
+
+  add(...items: Media[]): void {
+    this.playlist = [...this.playlist, ...items];
+    this.notifyListeners();
+  }
+
+  async removeFromPlaylist(index: number): Promise<void> {
+    this.removed.push(index);
+    this.playlist = this.playlist.filter((_, i) => i !== index);
+    this.notifyListeners();
+  }
+}
+
+const lecture = (id: number, title: string) =>
+  new Bayan({ id, url: `https://media.test/bayan-${id}.wav`, title, size: '1 MB', waiz: 'w' });
+const first = lecture(1, 'First');
+const second = lecture(2, 'Second');
+const third = lecture(3, 'Third');
+
+async function setUp(sources: Media[] = []) {
+  const backend = new FakeTrackBackend();
+  const player = new AudioPlayer(backend);
+  await qorPlaylist.clear();
+  await qorPlaylist.addAll(sources.map(networkSourceOf));
+  await player.setAudioSource(qorPlaylist);
+  return { backend, player, state: new TestPanelState() };
+}
+
+async function show(element: ReactElement) {
+  await render(<PaperProvider>{element}</PaperProvider>);
+}
+
+const button = (label: string) => screen.getByRole('button', { name: label });
+
+function iconOf(label: string) {
+  return within(button(label)).getByText(/./);
+}
+
+function glyph(name: keyof typeof MaterialIcons.glyphMap): string {
+  return String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+}
+
+describe('Player', () => {
+  it('appears with the first collected item and plays the whole user playlist from the start', async () => {
+    const { backend, player, state } = await setUp();
+    await show(<Player audioPlayer={player} state={state} />);
+    expect(screen.queryByTestId('player-panel')).toBeNull();
+
+    await act(async () => state.add(first, second));
+
+    expect(screen.getByTestId('player-panel')).toBeOnTheScreen();
+    expect(screen.queryByTestId('player-title')).toBeNull();
+    await fireEvent.press(button('Play'));
+
+    await waitFor(() => expect(player.playerState.value.playing).toBe(true));
+    expect(qorPlaylist.children).toEqual([networkSourceOf(first), networkSourceOf(second)]);
+    expect(player.currentIndex).toBe(0);
+    expect(backend.loads).toEqual([first.url]);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => backend.emitStatus());
+    expect(player.position.value).toBe(0);
+    expect(button('Pause')).toBeOnTheScreen();
+    expect(screen.getByTestId('player-title')).toHaveTextContent('  First', { exact: true });
+  });
+
+  it('moves only the thumb while dragging and seeks once, in whole milliseconds, on release', async () => {
+    const { backend, player, state } = await setUp([first]);
+    await show(<Player audioPlayer={player} state={state} />);
+    await act(async () =>
+      backend.emitStatus({ positionMs: 1_000, bufferedMs: 30_000, durationMs: 61_000 }),
+    );
+    const slider = screen.getByTestId('seek-slider');
+    expect(screen.getByTestId('remaining-time')).toHaveTextContent('01:00');
+
+    await fireEvent(slider, 'valueChange', 20_000.2);
+    await fireEvent(slider, 'valueChange', 40_000.6);
+
+    expect(slider).toHaveProp('value', 40_000.6);
+    expect(backend.seeks).toEqual([]);
+    await fireEvent(slider, 'slidingComplete', 40_000.6);
+    await waitFor(() => expect(backend.seeks).toEqual([40_001]));
+    expect(player.position.value).toBe(40_001);
+    expect(slider).toHaveProp('value', 40_001);
+    expect(screen.getByTestId('remaining-time')).toHaveTextContent('00:20');
+  });
+
+  it('lists the user playlist and restarts the player from the network at the tapped row', async () => {
+    const { backend, player, state } = await setUp();
+    // What playing the downloaded first lecture leaves in the player.
+    await qorPlaylist.add({
+      uri: 'file:///documents/bayan-1.wav',
+      tag: networkSourceOf(first).tag,
+    });
+    state.add(first, second, third);
+    await show(<Player audioPlayer={player} state={state} />);
+
+    await fireEvent.press(button('Playlist'));
+
+    const sheet = within(screen.getByTestId('playlist-sheet'));
+    expect(sheet.getByText('Playlist')).toBeOnTheScreen();
+    expect(sheet.getAllByText(/^\d+\. /).map((row) => row.props.children)).toEqual([
+      '1. First',
+      '2. Second',
+      '3. Third',
+    ]);
+    await fireEvent.press(sheet.getByText('3. Third'));
+
+    await waitFor(() => expect(player.playerState.value.playing).toBe(true));
+    expect(qorPlaylist.children).toEqual([first, second, third].map(networkSourceOf));
+    expect(player.currentIndex).toBe(2);
+    expect(backend.uri).toBe(third.url);
+    await waitFor(() => expect(screen.queryByTestId('playlist-sheet')).toBeNull());
+  });
+
+  it('removes the row whose delete button is pressed', async () => {
+    const { player, state } = await setUp();
+    state.add(first, second, third);
+    await show(<Player audioPlayer={player} state={state} />);
+    await fireEvent.press(button('Playlist'));
+
+    await fireEvent.press(button('Remove Second from playlist'));
+
+    expect(state.removed).toEqual([1]);
+    expect(screen.queryByText('2. Second')).toBeNull();
+    expect(screen.getByText('2. Third')).toBeOnTheScreen();
+  });
+
+  it('shows the empty-list text in the sheet and closes it with "Close"', async () => {
+    const { player, state } = await setUp([first]);
+    await show(<Player audioPlayer={player} state={state} />);
+
+    await fireEvent.press(button('Playlist'));
+
+    expect(screen.getByText('Playlist is empty, please add few items.')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^\d+\. /)).toEqual([]);
+    await fireEvent.press(button('Close'));
+    await waitFor(() => expect(screen.queryByTestId('playlist-sheet')).toBeNull());
+  });
+});
+
+describe('ControlButtons', () => {
+  it.each<[number, number, LoopMode, boolean, boolean]>([
+    [1, 0, 'off', false, false],
+    [3, 0, 'off', false, true],
+    [3, 1, 'off', true, true],
+    [3, 2, 'off', true, false],
+    [3, 2, 'all', true, true],
+    [1, 0, 'one', true, true],
+  ])(
+    'with %i source(s) at %i and loop %s: previous enabled %p, next enabled %p',
+    async (count, index, loopMode, previous, next) => {
+      const { player, state } = await setUp([first, second, third].slice(0, count));
+      await player.seek(0, index);
+      await player.setLoopMode(loopMode);
+      await show(<ControlButtons player={player} isOnAir state={state} />);
+
+      expect(button('Previous').props.accessibilityState.disabled).toBe(!previous);
+      expect(button('Next').props.accessibilityState.disabled).toBe(!next);
+    },
+  );
+
+  it('cycles the loop mode off, all, one and off again', async () => {
+    const { player, state } = await setUp([first]);
+    await show(<ControlButtons player={player} isOnAir state={state} />);
+    expect(iconOf('Loop off')).toHaveTextContent(glyph('repeat'));
+    expect(iconOf('Loop off')).toHaveStyle({ color: '#9E9E9E' });
+
+    for (const [mode, label, icon, color] of [
+      ['all', 'Loop all', 'repeat', '#FF9800'],
+      ['one', 'Loop one', 'repeat-one', '#FF9800'],
+      ['off', 'Loop off', 'repeat', '#9E9E9E'],
+    ] as const) {
+      await fireEvent.press(screen.getByRole('button', { name: /^Loop / }));
+      expect(player.loopMode.value).toBe(mode);
+      expect(iconOf(label)).toHaveTextContent(glyph(icon));
+      expect(iconOf(label)).toHaveStyle({ color });
+    }
+  });
+
+  it.each([
+    { mediaId: 'media-0', isOnAir: false, disabled: true },
+    { mediaId: 'media-0', isOnAir: true, disabled: false },
+    { mediaId: 'bayan-1', isOnAir: false, disabled: false },
+  ])(
+    'offers replay at the end of $mediaId, on air $isOnAir: disabled $disabled',
+    async ({ mediaId, isOnAir, disabled }) => {
+      const { backend, player, state } = await setUp([first]);
+      backend.emitStatus();
+      await player.play();
+      backend.end();
+      await show(
+        <ControlButtons player={player} currentMediaId={mediaId} isOnAir={isOnAir} state={state} />,
+      );
+
+      expect(button('Replay').props.accessibilityState.disabled).toBe(disabled);
+      await fireEvent.press(button('Replay'));
+      expect(player.playerState.value.processingState).toBe(disabled ? 'completed' : 'ready');
+    },
+  );
+
+  it('shows the volume times 100 and sets the volume from its 10-division slider', async () => {
+    const { player, state } = await setUp([first]);
+    await show(<ControlButtons player={player} isOnAir state={state} />);
+
+    await fireEvent.press(button('Volume'));
+
+    expect(screen.getByText('Adjust volume')).toBeOnTheScreen();
+    expect(screen.getByTestId('slider-dialog-value')).toHaveTextContent('100');
+    const slider = screen.getByTestId('slider-dialog-slider');
+    expect(slider).toHaveProp('step', 0.1);
+    await fireEvent(slider, 'valueChange', 0.4);
+    expect(player.volume.value).toBe(0.4);
+    expect(screen.getByTestId('slider-dialog-value')).toHaveTextContent('40');
+  });
+});

@@ -1,0 +1,162 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+import type { Stream } from '../audio/stream';
+import { formatRemaining } from '../utils/format_remaining';
+import { useStream } from './use_stream';
+
+const bufferedTrackColor = '#BBDEFB';
+const unbufferedTrackColor = '#E0E0E0';
+
+/**
+ * A thumb that shows nothing. It keeps the usual size, so that on the web (where the thumb
+ * sits between the two track halves) both sliders of the seek bar draw their tracks alike.
+ */
+export const HiddenThumbComponentShape = { thumbTintColor: 'transparent' } as const;
+
+export interface SeekBarProps {
+  /** Milliseconds, as are the other two; zero while unknown. */
+  duration: number;
+  position: number;
+  bufferedPosition: number;
+  /** Given the released position in whole milliseconds. */
+  onChangeEnd: (positionMs: number) => void;
+}
+
+/** The buffered track under the position slider, and the remaining time at its right. */
+export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: SeekBarProps) {
+  const theme = useTheme();
+  // Set only between the first change of a drag and its release.
+  const [dragValue, setDragValue] = useState<number | null>(null);
+  // A slider needs a range; with no duration (the live stream) both thumbs stay at 0.
+  const maximumValue = duration > 0 ? duration : 1;
+  const onSlidingComplete = (value: number) => {
+    setDragValue(null);
+    onChangeEnd(Math.round(value));
+  };
+  return (
+    <View style={styles.seekBar}>
+      <View
+        style={styles.track}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        <Slider
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={maximumValue}
+          value={Math.min(bufferedPosition, duration)}
+          minimumTrackTintColor={bufferedTrackColor}
+          maximumTrackTintColor={unbufferedTrackColor}
+          {...HiddenThumbComponentShape}
+        />
+      </View>
+      <View style={styles.track}>
+        <Slider
+          testID="seek-slider"
+          accessibilityLabel="Seek"
+          style={styles.slider}
+          disabled={duration <= 0}
+          minimumValue={0}
+          maximumValue={maximumValue}
+          value={Math.min(dragValue ?? position, duration)}
+          minimumTrackTintColor={theme.colors.primary}
+          maximumTrackTintColor="transparent"
+          thumbTintColor={theme.colors.primary}
+          onValueChange={setDragValue}
+          onSlidingComplete={onSlidingComplete}
+        />
+      </View>
+      <Text variant="bodySmall" style={styles.remaining} testID="remaining-time">
+        {formatRemaining(duration - position)}
+      </Text>
+    </View>
+  );
+}
+
+export interface SliderDialogProps {
+  visible: boolean;
+  onDismiss: () => void;
+  title: string;
+  /** The value shown, rebuilt on every change. */
+  stream: Stream<number>;
+  onChanged: (value: number) => void;
+  divisions: number;
+  min: number;
+  max: number;
+}
+
+/** A dialog without buttons holding one slider; it closes by a tap outside or by back. */
+export function SliderDialog({
+  visible,
+  onDismiss,
+  title,
+  stream,
+  onChanged,
+  divisions,
+  min,
+  max,
+}: SliderDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss}>
+        <Dialog.Title style={styles.dialogTitle}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <SliderDialogContent
+            stream={stream}
+            onChanged={onChanged}
+            divisions={divisions}
+            min={min}
+            max={max}
+          />
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+function SliderDialogContent({
+  stream,
+  onChanged,
+  divisions,
+  min,
+  max,
+}: Pick<SliderDialogProps, 'stream' | 'onChanged' | 'divisions' | 'min' | 'max'>) {
+  const value = useStream(stream);
+  return (
+    <View>
+      <Text style={styles.dialogValue} testID="slider-dialog-value">
+        {(value * 100).toFixed(0)}
+      </Text>
+      <Slider
+        testID="slider-dialog-slider"
+        accessibilityLabel="Volume level"
+        style={styles.dialogSlider}
+        minimumValue={min}
+        maximumValue={max}
+        step={(max - min) / divisions}
+        value={value}
+        onValueChange={onChanged}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  seekBar: { height: 35 },
+  track: { position: 'absolute', top: 0, left: 0, right: 0 },
+  slider: { width: '100%', height: 24 },
+  remaining: { position: 'absolute', right: 16, bottom: 0 },
+  dialogTitle: { textAlign: 'center' },
+  dialogValue: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    fontVariant: ['tabular-nums'],
+    textAlign: 'center',
+  },
+  dialogSlider: { width: '100%', height: 40 },
+});
