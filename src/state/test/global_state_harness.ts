@@ -1,0 +1,64 @@
+import { Api } from '../../api';
+import { migrateStore } from '../../db/migrations';
+import { openStore } from '../../db/open_store';
+import { Repository } from '../../db/repository';
+import { GlobalState, type GlobalStateDependencies } from '../global_state';
+
+export interface Harness {
+  state: GlobalState;
+  /** The real offline store, over sql.js in Node. */
+  repository: Repository;
+  /** Every message shown with the error snack bar, in order. */
+  snackBar: string[];
+  /** The listeners GlobalState gave for the player's errors. */
+  playerErrors: ((error: unknown) => void)[];
+}
+
+export async function openRepository(): Promise<Repository> {
+  const db = await openStore('');
+  await migrateStore(db);
+  return new Repository(db);
+}
+
+/** A GlobalState against the local catalogue service at `baseUrl`. */
+export async function createGlobalState(
+  baseUrl: string,
+  overrides: Partial<GlobalStateDependencies> = {},
+  repository?: Repository,
+): Promise<Harness> {
+  const store = repository ?? (await openRepository());
+  const snackBar: string[] = [];
+  const playerErrors: ((error: unknown) => void)[] = [];
+  const state = new GlobalState({
+    api: new Api(baseUrl),
+    storeReady: async () => {},
+    offlineLibrary: () => store,
+    showErrorSnackBar: (message) => snackBar.push(message),
+    subscribePlayerErrors: (onError) => playerErrors.push(onError),
+    onAirPeriodMs: 60_000,
+    ...overrides,
+  });
+  return { state, repository: store, snackBar, playerErrors };
+}
+
+// Everything but the interval stays real: the HTTP client and the service need their timers.
+const realTimers = [
+  'Date',
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+/** Fakes the on-air poll's interval, so that tests advance it and no timer outlives them. */
+export function fakeOnAirPoll(): void {
+  jest.useFakeTimers({ doNotFake: [...realTimers] });
+}
