@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactNode, useMemo, useRef, useState } from 'react';
-import { Animated, type GestureResponderEvent, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  IconButton,
-  Modal,
-  Text,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { AudioPlayer, LoopMode } from '../audio/audio_player';
 import type { Stream } from '../audio/stream';
@@ -20,6 +11,7 @@ import type { ChangeNotifier } from '../state/change_notifier';
 import { useNotifier } from '../state/use_notifier';
 import { mediaIdOf, networkSourceOf } from '../utils/media_id';
 import { playerTitle } from '../utils/player_title';
+import { BottomSheet } from './bottom_sheet';
 import { SeekBar, SliderDialog } from './player_common';
 import { useStream } from './use_stream';
 
@@ -362,25 +354,10 @@ function PlaylistSheet({
   state: PlayerPanelState;
   onClose: () => void;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <Modal
-      visible={visible}
-      onDismiss={onClose}
-      dismissable={false}
-      dismissableBackButton
-      theme={{ colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } }}
-      style={styles.sheetWrapper}
-      contentContainerStyle={[styles.sheet, { paddingBottom: insets.bottom }]}
-      testID="playlist-sheet"
-    >
-      <ScrollView>
-        <PlaylistRows player={player} state={state} onPlayed={onClose} />
-      </ScrollView>
-      <Button mode="outlined" style={styles.sheetClose} onPress={onClose}>
-        Close
-      </Button>
-    </Modal>
+    <BottomSheet visible={visible} onDismiss={onClose} horizontalPadding={0}>
+      <PlaylistRows player={player} state={state} onPlayed={onClose} />
+    </BottomSheet>
   );
 }
 
@@ -400,7 +377,7 @@ function PlaylistRows({
   };
   const remove = (index: number) => state.removeFromPlaylist(index).catch(reportFailure);
   return (
-    <View>
+    <View testID="playlist-sheet">
       <Text variant="headlineSmall" style={styles.sheetHeading}>
         Playlist
       </Text>
@@ -511,18 +488,9 @@ const styles = StyleSheet.create({
   },
   seekBand: { height: 35 },
   playlistButton: { position: 'absolute', top: -14, right: 0 },
-  sheetWrapper: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: {
-    backgroundColor: 'white',
-    maxHeight: '80%',
-    paddingTop: 30,
-    width: '100%',
-    justifyContent: 'flex-start',
-  },
   sheetHeading: { width: '100%', paddingHorizontal: 16 },
   sheetEmpty: { marginTop: 20, paddingHorizontal: 16 },
   sheetGap: { height: 20 },
-  sheetClose: { marginHorizontal: 16, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
   rowTitle: { flex: 1, paddingVertical: 12, paddingLeft: 16 },
   swipeRow: { overflow: 'hidden' },
