@@ -51,12 +51,15 @@ describe('InfiniteLoader', () => {
     { extent: 1000, offset: 400, asks: false },
     { extent: 0, offset: 0, asks: false },
     { extent: 0, offset: 1, asks: true },
-  ])('at offset $offset of extent $extent asks for more: $asks', async ({ extent, offset, asks }) => {
-    const loadMore = jest.fn(() => Promise.resolve());
-    await renderList(loadMore);
-    await scrollTo(offset, extent);
-    expect(loadMore).toHaveBeenCalledTimes(asks ? 1 : 0);
-  });
+  ])(
+    'at offset $offset of extent $extent asks for more: $asks',
+    async ({ extent, offset, asks }) => {
+      const loadMore = jest.fn(() => Promise.resolve());
+      await renderList(loadMore);
+      await scrollTo(offset, extent);
+      expect(loadMore).toHaveBeenCalledTimes(asks ? 1 : 0);
+    },
+  );
 
   test('runs one load at a time and shows the bar while it runs', async () => {
     const loads: Deferred[] = [];

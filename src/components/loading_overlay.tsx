@@ -67,6 +67,7 @@ export function LoadingOverlay() {
   return (
     <View style={styles.layer}>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
