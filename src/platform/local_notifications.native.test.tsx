@@ -1,0 +1,120 @@
+import * as expoNotifications from 'expo-notifications';
+import {
+  AndroidAudioUsage,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  type Notification,
+  type NotificationResponse,
+  PermissionStatus,
+} from 'expo-notifications';
+
+import type { NotificationDetails } from './local_notifications';
+import { localNotifications } from './local_notifications.native';
+
+// The phone's notification service is faked; its enums are the real ones, taken from files
+// that do not start the library.
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
+  ...jest.requireActual('expo-notifications/build/Notifications.types'),
+  addNotificationReceivedListener: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  setNotificationHandler: jest.fn(),
+}));
+const mockExpo = jest.mocked(expoNotifications);
+
+const details: NotificationDetails = {
+  channelId: 'lonvar',
+  channelName: 'Lonvar',
+  channelDescription: 'Lonvar',
+  importance: 'max',
+  priority: 'high',
+  playSound: true,
+  enableVibration: true,
+  showBadge: true,
+  autoCancel: true,
+  ongoing: false,
+  ticker: 'ticker',
+  showWhen: true,
+  audioUsage: 'notification',
+};
+
+function presented(identifier: string, data: Record<string, unknown>): Notification {
+  return {
+    date: 0,
+    request: { identifier, content: { title: 'On air', body: 'Now', data }, trigger: null },
+  } as unknown as Notification;
+}
+
+const callbacks = {
+  onDidReceiveNotificationResponse: jest.fn(),
+  onDidReceiveLocalNotification: jest.fn(),
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+it('creates the channel and shows notifications also in the foreground', async () => {
+  await localNotifications.initialize(details, callbacks);
+
+  expect(mockExpo.setNotificationChannelAsync).toHaveBeenCalledWith('lonvar', {
+    name: 'Lonvar',
+    description: 'Lonvar',
+    importance: AndroidImportance.MAX,
+    sound: 'default',
+    enableVibrate: true,
+    showBadge: true,
+    audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
+  });
+  const handler = mockExpo.setNotificationHandler.mock.calls[0]![0]!;
+  expect(await handler.handleNotification(presented('0', {}))).toEqual({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  });
+});
+
+it('shows a notification with its id on the channel', async () => {
+  await localNotifications.show({ id: 4, title: 'On air', body: 'Now', payload: '' }, details);
+
+  expect(mockExpo.scheduleNotificationAsync).toHaveBeenCalledWith({
+    identifier: '4',
+    content: {
+      title: 'On air',
+      body: 'Now',
+      data: { payload: '' },
+      priority: AndroidNotificationPriority.HIGH,
+      sound: 'default',
+      autoDismiss: true,
+      sticky: false,
+    },
+    trigger: { channelId: 'lonvar' },
+  });
+});
+
+it("reports taps with their payload, and only the app's own notifications as presented", async () => {
+  await localNotifications.initialize(details, callbacks);
+  const onResponse = mockExpo.addNotificationResponseReceivedListener.mock.calls[0]![0];
+  const onPresented = mockExpo.addNotificationReceivedListener.mock.calls[0]![0];
+
+  onResponse({ notification: presented('2', { payload: '' }) } as NotificationResponse);
+  onPresented(presented('2', { payload: '' }));
+  onPresented(presented('5C3A-remote', {}));
+
+  expect(callbacks.onDidReceiveNotificationResponse.mock.calls).toEqual([[{ payload: '' }]]);
+  expect(callbacks.onDidReceiveLocalNotification.mock.calls).toEqual([[2, 'On air', 'Now', '']]);
+});
+
+it.each([
+  [PermissionStatus.GRANTED, true],
+  [PermissionStatus.DENIED, false],
+  [PermissionStatus.UNDETERMINED, undefined],
+])('answers a permission request with status %s as %s', async (status, answer) => {
+  mockExpo.requestPermissionsAsync.mockResolvedValue({
+    status,
+  } as expoNotifications.NotificationPermissionsStatus);
+
+  expect(await localNotifications.requestPermission()).toBe(answer);
+});
