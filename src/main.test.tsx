@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 // The push service and the phone's notifications are fakes; the store is AsyncStorage's mock.
@@ -180,8 +180,10 @@ describe('main', () => {
     await render(<Root />);
     expect(screen.queryByText('the root')).toBeNull();
 
-    mediaSessionReady();
-    await started;
+    await act(async () => {
+      mediaSessionReady();
+      await started;
+    });
     expect(await screen.findByText('the root')).toBeTruthy();
   });
 });
