@@ -171,7 +171,9 @@ describe('main', () => {
 
     const started = main();
 
-    expect(mockPush.initialize).toHaveBeenCalled();
+    expect(mockPush.initialize.mock.invocationCallOrder[0]).toBeLessThan(
+      mockInitMediaSession.mock.invocationCallOrder[0]!,
+    );
     expect(mockInitMediaSession).toHaveBeenCalledWith({
       androidNotificationChannelName: 'Audio playback',
       androidNotificationOngoing: true,
