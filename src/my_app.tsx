@@ -1,30 +1,143 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { config } from './config';
-import { QORNavigatorKey } from './globals';
+import { configureSpokenAudioSession } from './audio/audio_session';
+import type { AudioPlayer } from './audio/audio_player';
+import { Player } from './components/player';
+import { ScreenWidthContext } from './components/screen_width';
+import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
+import type { RootStackParamList, RouteName, ScreenProps } from './routes';
+import { AshaarScreen } from './screens/ashaar';
+import { BayanaatScreen } from './screens/bayanaat';
+import { BayanaatScheduleScreen } from './screens/bayanaat-schedule';
+import { BooksScreen } from './screens/books';
+import { DownloadsScreen } from './screens/downloads';
+import { HomeScreen } from './screens/home';
+import { NamazTimingsScreen } from './screens/namaz_timings';
+import { PdfScreen } from './screens/pdf';
+import { VideosScreen } from './screens/videos';
+import { StateProvider, useGlobalState } from './state/state_provider';
 import { SnackBarHost } from './utils/snack_bar';
 
-export function MyApp() {
-  const [status, setStatus] = useState('Loading...');
-  useEffect(() => {
-    fetch(`${config.catalogueBaseUrl}/v1/on-air`)
-      .then((response) => response.json())
-      .then((body: { data: { status: boolean } }) =>
-        setStatus(body.data.status ? 'ON AIR' : 'OFF AIR'),
-      )
-      .catch((error: unknown) => setStatus(String(error)));
-  }, []);
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// On the web every route has its own address, and the browser's history is the stack.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      home: '',
+      bayanaat: 'bayanaat',
+      ashaar: 'ashaar',
+      videos: 'videos/:category?',
+      books: 'books',
+      bayanaatSchedule: 'bayanaat-schedule',
+      namazTimings: 'namaz-timings',
+      downloads: 'downloads',
+      pdf: 'reader',
+    },
+  },
+};
+
+const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
+  home: HomeScreen,
+  bayanaat: BayanaatScreen,
+  ashaar: AshaarScreen,
+  videos: VideosScreen,
+  books: BooksScreen,
+  bayanaatSchedule: BayanaatScheduleScreen,
+  namazTimings: NamazTimingsScreen,
+  downloads: DownloadsScreen,
+  pdf: PdfScreen,
+};
+
+const routeNames = Object.keys(screens) as RouteName[];
+
+/** Prepares playback once: the spoken-audio session, error logging, the playlist as source. */
+async function initAudio(audioPlayer: AudioPlayer): Promise<void> {
+  try {
+    await configureSpokenAudioSession();
+  } catch (error) {
+    console.error(error);
+    return;
+  }
+  audioPlayer.playbackEvents.subscribe(
+    () => {},
+    (error) => console.log('A stream error occurred: ', error),
+  );
+  try {
+    await audioPlayer.setAudioSource(qorPlaylist);
+  } catch (error) {
+    console.log('Error loading playlist: ', error);
+    console.log((error as Error).stack);
+  }
+}
+
+function Navigator() {
+  const globalState = useGlobalState({ listen: false });
+  const player = <Player audioPlayer={qorAudioPlayer} state={globalState} />;
+  const [depth, setDepth] = useState(1);
   return (
-    <PaperProvider>
-      <NavigationContainer ref={QORNavigatorKey}>
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <Text testID="on-air-status">{status}</Text>
-        </View>
-      </NavigationContainer>
-      <SnackBarHost />
-    </PaperProvider>
+    <NavigationContainer
+      ref={QORNavigatorKey}
+      linking={linking}
+      onStateChange={(state) => {
+        const next = state?.routes.length ?? 1;
+        // Leaving a page, also by the browser's back button, hides the loader like the back arrow.
+        if (next < depth) globalState.hideLoader();
+        setDepth(next);
+      }}
+    >
+      <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+        {routeNames.map((name) => {
+          const Screen = screens[name] as ComponentType<ScreenProps<RouteName>>;
+          return (
+            <Stack.Screen key={name} name={name}>
+              {(props) => <Screen {...(props as ScreenProps<RouteName>)} player={player} />}
+            </Stack.Screen>
+          );
+        })}
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
+
+/** The root: the state objects, the navigator with its routes, the error snack bar. */
+export function MyApp() {
+  const [audioPlayer] = useState(() => qorAudioPlayer);
+  const [columnWidth, setColumnWidth] = useState<number | null>(null);
+
+  useEffect(() => {
+    void initAudio(audioPlayer);
+  }, [audioPlayer]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider>
+        <View style={styles.window}>
+          <View
+            style={styles.column}
+            onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width)}
+          >
+            <ScreenWidthContext.Provider value={columnWidth}>
+              <StateProvider>
+                <Navigator />
+              </StateProvider>
+              <SnackBarHost />
+            </ScreenWidthContext.Provider>
+          </View>
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // In a wide browser window the app keeps a phone's proportions in a centred column.
+  window: { flex: 1, backgroundColor: '#E4E7EB', alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 600, backgroundColor: 'white', overflow: 'hidden' },
+});

@@ -1,0 +1,46 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactElement, ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { useGlobalState } from '../state/state_provider';
+
+const titleColor = '#223262';
+
+export interface CommonAppBarProps {
+  title?: string;
+  actions?: ReactNode[];
+  /** The lists show the title; the PDF reader passes false. There is no logo variant. */
+  showLogo?: boolean;
+}
+
+function CommonAppBar({ title, actions }: CommonAppBarProps) {
+  const navigation = useNavigation();
+  const globalState = useGlobalState({ listen: false });
+  return (
+    <Appbar.Header style={{ backgroundColor: 'white' }}>
+      <Appbar.Action
+        icon={({ size, color }) => (
+          <MaterialIcons name="arrow-back-ios-new" size={size} color={color} />
+        )}
+        color="black"
+        accessibilityLabel="Back"
+        onPress={() => {
+          globalState.hideLoader();
+          navigation.goBack();
+        }}
+      />
+      {title === undefined ? (
+        <Appbar.Content title="" />
+      ) : (
+        <Appbar.Content title={title} color={titleColor} />
+      )}
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+/** The app bar of every screen but home: back arrow, title, the screen's actions. */
+export function getCommonAppBar(options: CommonAppBarProps = {}): ReactElement {
+  return <CommonAppBar {...options} />;
+}

@@ -1,0 +1,34 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+
+import type { Book } from './models/book';
+
+/** The Videos screen's one argument: the clip category it opens with. */
+export interface VideosScreenArguments {
+  category: string;
+}
+
+/** The PDF reader's arguments: the book to fetch and read. */
+export interface PdfScreenArguments {
+  book: Book;
+}
+
+export type RootStackParamList = {
+  home: undefined;
+  bayanaat: undefined;
+  ashaar: undefined;
+  videos: VideosScreenArguments;
+  books: undefined;
+  bayanaatSchedule: undefined;
+  namazTimings: undefined;
+  downloads: undefined;
+  pdf: PdfScreenArguments;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** What the root hands every screen: the navigation props and the one player panel. */
+export type ScreenProps<Route extends RouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  Route
+> & { player: ReactElement };

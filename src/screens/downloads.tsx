@@ -1,0 +1,9 @@
+import { Text } from 'react-native-paper';
+
+import { MainLayout } from '../components/main_layout';
+import type { ScreenProps } from '../routes';
+
+// Placeholder until the screen is built.
+export function DownloadsScreen({ player }: ScreenProps<'downloads'>) {
+  return <MainLayout player={player} content={<Text>DownloadsScreen</Text>} />;
+}
