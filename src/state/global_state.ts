@@ -15,6 +15,7 @@ import { sortByPrecedence } from '../utils/sort';
 import { ChangeNotifier } from './change_notifier';
 import { Completer } from './completer';
 import { PageAccumulator } from './page_accumulator';
+import { shellServices } from './shell_services';
 
 /** The reads of the offline store that the offline lists come from. */
 export interface OfflineLibrary {
@@ -36,21 +37,13 @@ export interface GlobalStateDependencies {
   onAirPeriodMs: number;
 }
 
-// The user-interface and player modules are imported on first use, so that this file also
-// loads in Node.
 function defaultDependencies(): GlobalStateDependencies {
   return {
     api: Api.instance,
     storeReady: () => Database.instance.ready,
     offlineLibrary: () => Repository.instance,
-    showErrorSnackBar: (message) => {
-      void import('../utils/snack_bar').then((module) => module.showErrorSnackBar(message));
-    },
-    subscribePlayerErrors: (onError) => {
-      void import('../globals').then(({ qorAudioPlayer }) => {
-        qorAudioPlayer.playbackEvents.subscribe(() => {}, onError);
-      });
-    },
+    showErrorSnackBar: (message) => shellServices.showErrorSnackBar(message),
+    subscribePlayerErrors: (onError) => shellServices.subscribePlayerErrors(onError),
     onAirPeriodMs: 60_000,
   };
 }

@@ -1,0 +1,7 @@
+import type { ShellServices } from './shell_services';
+
+// Node has neither a snack bar nor a player; its tests hand GlobalState their own.
+export const shellServices = {
+  showErrorSnackBar: () => {},
+  subscribePlayerErrors: () => {},
+} satisfies ShellServices;
