@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { createWriteStream, mkdtempSync } from 'node:fs';
+import { createWriteStream } from 'node:fs';
 import { access, mkdir, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -11,11 +11,11 @@ import { pathToFileURL } from 'node:url';
 import { DownloadStatusError } from './download_status_error';
 import type { Files } from './files';
 
-// Tests only: one fresh folder per test process stands in for the app's directories.
-let root: string | undefined;
+// Tests only: one folder per test process stands in for the app's directories (named by the
+// process, so that isolated module registries of one test file share it).
+const root = join(tmpdir(), `norvel-files-${process.pid}`);
 
 async function directory(name: string): Promise<string> {
-  root ??= mkdtempSync(join(tmpdir(), 'norvel-files-'));
   const path = join(root, name);
   await mkdir(path, { recursive: true });
   return path;

@@ -44,14 +44,13 @@ describe('files.download', () => {
   });
 
   it.each([
-    ['a 404', { status: 404 }],
-    ['a transfer broken off half-way', { breakAfterBytes: 1000 }],
-  ])('leaves no file after %s', async (_name, fault) => {
+    ['a 404', { status: 404 }, DownloadStatusError],
+    // Node's fetch fails a cut-off body with its own TypeError ("terminated").
+    ['a transfer broken off half-way', { breakAfterBytes: 1000 }, 'terminated'],
+  ])('leaves no file after %s', async (_name, fault, error) => {
     const path = join(documents, 'broken.wav');
     server.addFault({ path: media, ...fault });
-    const download = files.download(`${server.baseUrl}${media}`, path);
-    // Node's fetch fails a cut-off body with its own TypeError ("terminated").
-    await expect(download).rejects.toThrow(fault.status ? DownloadStatusError : 'terminated');
+    await expect(files.download(`${server.baseUrl}${media}`, path)).rejects.toThrow(error);
     expect(await files.exists(path)).toBe(false);
     expect(await fileNames(temporary)).toEqual([]);
   });

@@ -1,7 +1,10 @@
+import { removeAppFolders } from '../../test/temp_dir';
 import { files } from '../platform/files';
 import { fileNameOf, getDownloadPath, getTemporaryPath, UnsafeFileNameError } from './download';
 
 const item = (url: string) => ({ id: 1, url });
+
+afterAll(removeAppFolders);
 
 describe('getDownloadPath', () => {
   let documents: string;

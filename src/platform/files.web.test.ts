@@ -1,0 +1,148 @@
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+import ts from 'typescript';
+
+import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
+import { chromiumPath } from '../../test/chromium';
+
+// The web twin in real Chromium: its two modules are served as plain ES modules to a blank
+// page, which downloads from the local catalogue service into the origin private file system.
+const modules: Record<string, string> = {
+  '/files.web.js': 'files.web.ts',
+  '/download_status_error': 'download_status_error.ts',
+};
+
+function moduleText(file: string): string {
+  const source = readFileSync(join(__dirname, file), 'utf8');
+  return ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  }).outputText;
+}
+
+function servePage(): Promise<Server> {
+  const server = createServer((request, response) => {
+    const file = modules[request.url ?? ''];
+    if (file) {
+      response.writeHead(200, { 'Content-Type': 'text/javascript' });
+      response.end(moduleText(file));
+    } else {
+      response.writeHead(200, { 'Content-Type': 'text/html' });
+      response.end('<!doctype html><title>files</title>');
+    }
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+let catalogue: CatalogueServer;
+let pageServer: Server;
+let browser: Browser;
+let page: Page;
+
+const media = '/media/audio/bayan-1.wav';
+
+beforeAll(async () => {
+  catalogue = await startCatalogueServer({ port: 0 });
+  pageServer = await servePage();
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}, 30000);
+
+afterAll(async () => {
+  await browser?.close();
+  pageServer?.close();
+  await catalogue?.close();
+});
+
+beforeEach(async () => {
+  page = await (await browser.newContext()).newPage();
+  await page.goto(`http://127.0.0.1:${(pageServer.address() as AddressInfo).port}/`);
+});
+
+afterEach(async () => {
+  await page.context().close();
+  catalogue.clearFaults();
+});
+
+/** Runs `body` in the page with `files` imported; `withoutMove` takes away handle.move(). */
+function inPage<T>(body: string, withoutMove = false): Promise<T> {
+  return page.evaluate(
+    `(async () => {
+      if (${withoutMove}) delete FileSystemFileHandle.prototype.move;
+      const { files } = await import('/files.web.js');
+      const entries = async (path) => {
+        const names = [];
+        let folder = await navigator.storage.getDirectory();
+        for (const part of path.split('/').filter(Boolean)) folder = await folder.getDirectoryHandle(part);
+        for await (const name of folder.keys()) names.push(name);
+        return names.sort();
+      };
+      ${body}
+    })()`,
+  ) as Promise<T>;
+}
+
+async function servedSize(): Promise<number> {
+  return (await (await fetch(`${catalogue.baseUrl}${media}`)).arrayBuffer()).byteLength;
+}
+
+describe.each([
+  ['with move()', false],
+  ['copying where move() is missing', true],
+])('files.web download %s', (_name, withoutMove) => {
+  it('streams the body into place, replacing a file there, and opens it by a blob: URL', async () => {
+    const result = await inPage<{ uri: string; size: number; temporary: string[] }>(
+      `const path = (await files.documentDirectory()) + '/sub/bayan-1.wav';
+       await files.download('${catalogue.baseUrl}/media/books/book-1.pdf', path);
+       await files.download('${catalogue.baseUrl}${media}', path);
+       const uri = await files.localFileUri(path);
+       const size = (await (await fetch(uri)).arrayBuffer()).byteLength;
+       return { uri, size, temporary: await entries(await files.temporaryDirectory()) };`,
+      withoutMove,
+    );
+    expect(result).toEqual({
+      uri: expect.stringMatching(/^blob:/),
+      size: await servedSize(),
+      temporary: [],
+    });
+  });
+
+  it.each([
+    ['a 404', { status: 404 }, 'DownloadStatusError'],
+    ['a transfer broken off half-way', { breakAfterBytes: 4096 }, 'TypeError'],
+  ])('leaves no file after %s', async (_fault, fault, errorName) => {
+    catalogue.addFault({ path: media, ...fault });
+    const result = await inPage<{ error: string; exists: boolean; temporary: string[] }>(
+      `const path = (await files.documentDirectory()) + '/bayan-1.wav';
+       const error = await files.download('${catalogue.baseUrl}${media}', path).then(
+         () => 'none', (e) => e.name);
+       return {
+         error,
+         exists: await files.exists(path),
+         temporary: await entries(await files.temporaryDirectory()),
+       };`,
+      withoutMove,
+    );
+    expect(result).toEqual({ error: errorName, exists: false, temporary: [] });
+  });
+});
+
+describe('files.web', () => {
+  it('tells whether a file exists and deletes it; a missing file is no error', async () => {
+    const result = await inPage<boolean[]>(
+      `const path = (await files.documentDirectory()) + '/note.txt';
+       const missingBefore = await files.exists(path);
+       await files.download('${catalogue.baseUrl}/media/books/book-1.pdf', path);
+       const there = await files.exists(path);
+       await files.delete(path);
+       await files.delete(path);
+       return [missingBefore, there, await files.exists(path), await files.exists('/nowhere/x')];`,
+    );
+    expect(result).toEqual([false, true, false, false]);
+  });
+});

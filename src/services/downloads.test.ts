@@ -1,0 +1,133 @@
+import { readFile } from 'node:fs/promises';
+
+import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
+import { bayan, book, video } from '../../test/offline_items';
+import { fileNames, removeAppFolders } from '../../test/temp_dir';
+import { Database } from '../db/database';
+import { Repository } from '../db/repository';
+import { DownloadStatusError } from '../platform/download_status_error';
+import { files } from '../platform/files';
+import { getDownloadPath, UnsafeFileNameError } from '../utils/download';
+import { deleteItem, downloadItem, FileNameClashError, isDownloaded } from './downloads';
+
+let server: CatalogueServer;
+let onChanged: jest.Mock<Promise<void>, []>;
+
+const lecturePath = '/media/audio/bayan-1.wav';
+const lecture = () => bayan(1, { url: `${server.baseUrl}${lecturePath}` });
+
+beforeAll(async () => {
+  server = await startCatalogueServer({ port: 0 });
+  await Database.instance.ready;
+});
+
+afterAll(async () => {
+  await server.close();
+  await removeAppFolders();
+});
+
+beforeEach(async () => {
+  onChanged = jest.fn(async () => undefined);
+  await Repository.instance.db.execAsync(
+    'DELETE FROM BayanEntity; DELETE FROM AsharEntity; DELETE FROM VideoEntity; DELETE FROM BookEntity;',
+  );
+  for (const name of await fileNames(await files.documentDirectory())) {
+    await files.delete(`${await files.documentDirectory()}/${name}`);
+  }
+});
+
+afterEach(() => server.clearFaults());
+
+async function documents(): Promise<string[]> {
+  return fileNames(await files.documentDirectory());
+}
+
+describe('downloadItem', () => {
+  it('fetches the file into its path, stores the item, then has the lists reloaded', async () => {
+    onChanged.mockImplementation(async () => {
+      expect(await Repository.instance.getOfflineBayanaat()).toHaveLength(1);
+    });
+    await downloadItem(lecture(), onChanged);
+    expect(await documents()).toEqual(['bayan-1.wav']);
+    expect(await isDownloaded(lecture())).toBe(true);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a 404', { status: 404 }, DownloadStatusError],
+    ['a transfer broken off half-way', { breakAfterBytes: 4096 }, 'terminated'],
+  ])('after %s stores nothing, leaves no file and can be tried again', async (_n, fault, error) => {
+    server.addFault({ path: lecturePath, times: 1, ...fault });
+    await expect(downloadItem(lecture(), onChanged)).rejects.toThrow(error);
+    expect(await isDownloaded(lecture())).toBe(false);
+    expect(await documents()).toEqual([]);
+    expect(await fileNames(await files.temporaryDirectory())).toEqual([]);
+    expect(onChanged).not.toHaveBeenCalled();
+
+    await downloadItem(lecture(), onChanged);
+    expect(await isDownloaded(lecture())).toBe(true);
+  });
+
+  it('downloads a stored item again, replacing its file and writing no second entity', async () => {
+    const path = await getDownloadPath(lecture());
+    await downloadItem(lecture(), onChanged);
+    await Repository.instance.db.runAsync("UPDATE BayanEntity SET title = 'kept'", []);
+    await files.delete(path);
+    await downloadItem(bayan(1, { url: lecture().url, title: 'new' }), onChanged);
+    expect((await Repository.instance.getOfflineBayanaat()).map((b) => b.title)).toEqual(['kept']);
+    expect((await readFile(path)).length).toBeGreaterThan(0);
+  });
+
+  it('refuses a URL without a safe file name before any request', async () => {
+    const unsafe = bayan(2, { url: `${server.baseUrl}/media/audio/%2F..` });
+    const before = server.requests.length;
+    await expect(downloadItem(unsafe, onChanged)).rejects.toThrow(UnsafeFileNameError);
+    expect(server.requests.length).toBe(before);
+    expect(await isDownloaded(unsafe)).toBe(false);
+  });
+});
+
+describe('two items with one file name', () => {
+  it('share the file when their URLs agree: it goes only with the last of them', async () => {
+    const clip = video(1, { url: lecture().url });
+    await downloadItem(lecture(), onChanged);
+    await downloadItem(clip, onChanged);
+    await deleteItem(lecture(), onChanged);
+    expect(await documents()).toEqual(['bayan-1.wav']);
+    await deleteItem(clip, onChanged);
+    expect(await documents()).toEqual([]);
+  });
+
+  it('refuse the second download when the URLs differ, keeping the first file', async () => {
+    const other = book(1, { url: `${server.baseUrl}/elsewhere/bayan-1.wav` });
+    await downloadItem(lecture(), onChanged);
+    await expect(downloadItem(other, onChanged)).rejects.toThrow(FileNameClashError);
+    expect(server.requests.some((request) => request.path === '/elsewhere/bayan-1.wav')).toBe(
+      false,
+    );
+    expect(await isDownloaded(other)).toBe(false);
+    expect(await documents()).toEqual(['bayan-1.wav']);
+  });
+});
+
+describe('deleteItem', () => {
+  it('deletes the file, removes the item, then has the lists reloaded', async () => {
+    await downloadItem(lecture(), onChanged);
+    onChanged.mockClear();
+    onChanged.mockImplementation(async () => {
+      expect(await Repository.instance.getOfflineBayanaat()).toEqual([]);
+    });
+    await deleteItem(lecture(), onChanged);
+    expect(await documents()).toEqual([]);
+    expect(await isDownloaded(lecture())).toBe(false);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes the item when its file is gone already, and is no error when nothing is stored', async () => {
+    await downloadItem(lecture(), onChanged);
+    await files.delete(await getDownloadPath(lecture()));
+    await deleteItem(lecture(), onChanged);
+    expect(await isDownloaded(lecture())).toBe(false);
+    await expect(deleteItem(lecture(), onChanged)).resolves.toBeUndefined();
+  });
+});
