@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, useMemo, useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -388,25 +388,13 @@ function PlaylistRows({
       ) : null}
       <View style={styles.sheetGap} />
       {state.playlist.map((item, index) => (
-        <SwipeToDelete key={mediaIdOf(item)} onDismissed={() => remove(index)}>
-          <View style={styles.row}>
-            <TouchableRipple
-              style={styles.rowTitle}
-              accessibilityRole="button"
-              onPress={() => playFrom(index)}
-            >
-              <Text numberOfLines={1}>{`${index + 1}. ${item.title}`}</Text>
-            </TouchableRipple>
-            <IconButton
-              icon={icons.delete}
-              size={22}
-              accessibilityLabel={`Remove ${item.title} from playlist`}
-              onPress={() => {
-                void remove(index);
-              }}
-            />
-          </View>
-        </SwipeToDelete>
+        <PlaylistRow
+          key={mediaIdOf(item)}
+          label={`${index + 1}. ${item.title}`}
+          removeLabel={`Remove ${item.title} from playlist`}
+          onTap={() => playFrom(index)}
+          onRemove={() => remove(index)}
+        />
       ))}
     </View>
   );
@@ -414,18 +402,27 @@ function PlaylistRows({
 
 const dismissFraction = 0.4;
 
-/** A row that can be swiped away sideways over a red background with a delete icon. */
-function SwipeToDelete({
-  onDismissed,
-  children,
+/**
+ * A row of the sheet: a tap plays it; a swipe sideways over a red background with a delete
+ * icon, or its own delete button, removes it.
+ */
+function PlaylistRow({
+  label,
+  removeLabel,
+  onTap,
+  onRemove,
 }: {
-  onDismissed: () => Promise<void>;
-  children: ReactNode;
+  label: string;
+  removeLabel: string;
+  onTap: () => void;
+  onRemove: () => Promise<void>;
 }) {
   const [offset] = useState(() => new Animated.Value(0));
   const width = useRef(0);
   const startX = useRef(0);
   const startY = useRef(0);
+  // A browser still clicks the row at the end of a mouse swipe; that click is not a tap.
+  const swiped = useRef(false);
   const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
   const dragged = (event: GestureResponderEvent) => event.nativeEvent.pageX - startX.current;
   const release = (event: GestureResponderEvent) => {
@@ -440,7 +437,7 @@ function SwipeToDelete({
       useNativeDriver: false,
     }).start(() => {
       // Comes back should the entry stay in the list.
-      void onDismissed().finally(() => offset.setValue(0));
+      void onRemove().finally(() => offset.setValue(0));
     });
   };
   return (
@@ -454,10 +451,11 @@ function SwipeToDelete({
         <MaterialIcons name="delete" size={24} color="white" />
       </View>
       <Animated.View
-        style={[styles.swipeContent, { transform: [{ translateX: offset }] }]}
+        style={[styles.row, { transform: [{ translateX: offset }] }]}
         onStartShouldSetResponderCapture={(event) => {
           startX.current = event.nativeEvent.pageX;
           startY.current = event.nativeEvent.pageY;
+          swiped.current = false;
           return false;
         }}
         // Taken from the row's own tap handling only for a mostly horizontal move.
@@ -465,11 +463,30 @@ function SwipeToDelete({
           const dx = Math.abs(dragged(event));
           return dx > 10 && dx > 2 * Math.abs(event.nativeEvent.pageY - startY.current);
         }}
+        onResponderGrant={() => {
+          swiped.current = true;
+        }}
         onResponderMove={(event) => offset.setValue(dragged(event))}
         onResponderRelease={release}
         onResponderTerminate={settle}
       >
-        {children}
+        <TouchableRipple
+          style={styles.rowTitle}
+          accessibilityRole="button"
+          onPress={() => {
+            if (!swiped.current) onTap();
+          }}
+        >
+          <Text numberOfLines={1}>{label}</Text>
+        </TouchableRipple>
+        <IconButton
+          icon={icons.delete}
+          size={22}
+          accessibilityLabel={removeLabel}
+          onPress={() => {
+            void onRemove();
+          }}
+        />
       </Animated.View>
     </View>
   );
@@ -501,5 +518,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingRight: 20,
   },
-  swipeContent: { backgroundColor: 'white' },
 });
