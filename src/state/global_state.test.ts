@@ -1,5 +1,6 @@
 import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
 import { loadCatalogue, type Item } from '../../server/data';
+import { Api } from '../api';
 import { PlayerError } from '../audio/player_error';
 import type { Repository } from '../db/repository';
 import type { Category } from '../models/category';
@@ -45,10 +46,6 @@ afterEach(() => {
 async function settled({ state }: Harness): Promise<void> {
   await state.initializedCompleter.future;
   await Promise.all(checkOnAir.mock.results.map((result) => result.value));
-}
-
-async function until(test: () => boolean): Promise<void> {
-  while (!test()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 function requestedPaths(): string[] {
@@ -248,6 +245,21 @@ describe('on air', () => {
     expect(harness.snackBar).toEqual([]);
   });
 
+  it('without the service at start: one relaunch message, off air, and the poll goes on', async () => {
+    const gone = await startCatalogueServer({ port: 0 });
+    await gone.close();
+    const harness = await createGlobalState(gone.baseUrl);
+    await expect(harness.state.initializedCompleter.future).resolves.toBe(false);
+    await settled(harness);
+    jest.advanceTimersByTime(120_000);
+    await settled(harness);
+
+    expect(checkOnAir).toHaveBeenCalledTimes(3);
+    expect(harness.state.isOnAir).toBe(false);
+    expect(harness.state.isInitialized).toBe(false);
+    expect(harness.snackBar).toEqual([relaunch]);
+  });
+
   it('notifies after a failed check too', async () => {
     server.addFault({ path: '/v1/on-air', status: 500 });
     const harness = await createGlobalState(server.baseUrl);
@@ -340,14 +352,46 @@ const kinds: ListKind[] = [
   },
 ];
 
+type PageArgs<K extends 'fetchAshaar' | 'fetchVideos'> = Parameters<Api[K]>[0];
+
+// The real client, but a held page is handed over only when the test releases it, so that
+// answers arrive in the order a test needs.
+class GatedApi extends Api {
+  private readonly _gates: Promise<void>[] = [];
+
+  /** Holds the next page fetch, once answered, until the returned function is called. */
+  holdNextPage(): () => void {
+    let release = () => {};
+    this._gates.push(new Promise((resolve) => (release = resolve)));
+    return release;
+  }
+
+  override fetchAshaar(args: PageArgs<'fetchAshaar'>) {
+    return this._gated(super.fetchAshaar(args));
+  }
+
+  override fetchVideos(args: PageArgs<'fetchVideos'>) {
+    return this._gated(super.fetchVideos(args));
+  }
+
+  private async _gated<T>(fetching: Promise<T>): Promise<T> {
+    const gate = this._gates.shift();
+    const result = await fetching;
+    await gate;
+    return result;
+  }
+}
+
 describe.each(kinds)('accumulated $name', (kind) => {
   const [a, b] = kind.slugs;
   let harness: Harness;
   let state: GlobalState;
+  let api: GatedApi;
   const ids = () => kind.page(state)?.data.map((item) => item.id);
 
   beforeEach(async () => {
-    harness = await createGlobalState(server.baseUrl);
+    api = new GatedApi(server.baseUrl);
+    harness = await createGlobalState(server.baseUrl, { api });
     state = harness.state;
     await settled(harness);
   });
@@ -391,35 +435,35 @@ describe.each(kinds)('accumulated $name', (kind) => {
     expect(consoleError).toHaveBeenCalledTimes(kind.printsErrors ? 2 : 0);
   });
 
-  /** Starts a fetch whose answer the service holds back, once it has reached the service. */
-  async function slowFetch(page: number, slug: string): Promise<{ done: Promise<void> }> {
-    server.addFault({ path: kind.path, delayMs: 150, times: 1 });
-    const count = server.requests.length;
-    const done = kind.fetch(state, page, slug);
-    await until(() => server.requests.length > count);
-    return { done };
+  /** Starts a fetch whose page is handed over only on `release`. */
+  function heldFetch(page: number, slug: string): { release: () => void; done: Promise<void> } {
+    const release = api.holdNextPage();
+    return { release, done: kind.fetch(state, page, slug) };
   }
 
   it('drops a later page of the old filter arriving after the new page 1', async () => {
     await kind.fetch(state, 1, a);
-    const oldPage = await slowFetch(2, a);
+    const oldPage = heldFetch(2, a);
     await kind.fetch(state, 1, b);
+    oldPage.release();
     await oldPage.done;
     expect(ids()).toEqual(idsOf(kind.items, b, 1));
   });
 
   it('drops an old page 1 arriving after the new one', async () => {
-    const oldFirst = await slowFetch(1, a);
+    const oldFirst = heldFetch(1, a);
     await kind.fetch(state, 1, b);
+    oldFirst.release();
     await oldFirst.done;
     expect(ids()).toEqual(idsOf(kind.items, b, 1));
   });
 
   it('keeps a page of the new filter out of the old list while its page 1 is on the way', async () => {
     await kind.fetch(state, 1, b);
-    const newFirst = await slowFetch(1, a);
+    const newFirst = heldFetch(1, a);
     await kind.fetch(state, 2, a);
     expect(ids()).toEqual(idsOf(kind.items, b, 1));
+    newFirst.release();
     await newFirst.done;
     expect(ids()).toEqual(idsOf(kind.items, a, 1));
   });
