@@ -126,6 +126,7 @@ function SliderDialogContent({
   min,
   max,
 }: Pick<SliderDialogProps, 'stream' | 'onChanged' | 'divisions' | 'min' | 'max'>) {
+  const theme = useTheme();
   const value = useStream(stream);
   return (
     <View>
@@ -140,6 +141,8 @@ function SliderDialogContent({
         maximumValue={max}
         step={(max - min) / divisions}
         value={value}
+        minimumTrackTintColor={theme.colors.primary}
+        thumbTintColor={theme.colors.primary}
         onValueChange={onChanged}
       />
     </View>
