@@ -46,7 +46,7 @@ export function Dropdown<T>({ label, items, value, onChanged, itemLabel }: Dropd
             onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityValue={{ text: shown }}
+            aria-valuetext={shown}
             style={styles.button}
           >
             <View style={styles.buttonRow}>

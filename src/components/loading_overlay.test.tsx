@@ -13,7 +13,7 @@ describe('LoadingOverlay', () => {
 
     const progressAfter = async (ms: number) => {
       await act(async () => jest.advanceTimersByTime(ms));
-      return Number(ring.props.accessibilityValue.now);
+      return Number(ring.props['aria-valuenow']);
     };
     await progressAfter(16);
     const quarter = await progressAfter(250);

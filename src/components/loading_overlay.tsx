@@ -21,35 +21,39 @@ function useRepeatingAnimation(): number {
   return value;
 }
 
-/**
- * Half of the ring's outline, turned by `degrees` inside a clip that shows one side of
- * the ring: together two of them draw an arc of up to 360 degrees without a drawing library.
- */
+// Each side of the box clips one half of the ring's outline turned into it: the right side
+// shows the left half of the ring turned by up to 180 degrees, the left side the right half.
+// Together they draw an arc of any length without a drawing library.
+const halves = {
+  right: { clip: 'rightHalf', rotor: 'shiftLeft', shown: 'leftHalf', ring: null },
+  left: { clip: 'leftHalf', rotor: null, shown: 'rightHalf', ring: 'shiftLeft' },
+} as const;
+
 function HalfArc({
   side,
   degrees,
   color,
 }: {
-  side: 'left' | 'right';
+  side: keyof typeof halves;
   degrees: number;
   color: string;
 }) {
-  // The right-hand clip shows the ring's left half turned into it, and the other way round.
-  const shownHalf = side === 'right' ? styles.leftHalf : styles.rightHalf;
+  const half = halves[side];
   return (
-    <View style={[styles.clip, side === 'right' ? styles.rightHalf : styles.leftHalf]}>
+    <View style={[styles.clip, styles[half.clip]]}>
       <View
         style={[
-          styles.rotor,
-          side === 'right' && styles.rotorOfRight,
+          styles.square,
+          half.rotor && styles[half.rotor],
           { transform: [{ rotate: `${degrees}deg` }] },
         ]}
       >
-        <View style={[styles.clip, shownHalf]}>
+        <View style={[styles.clip, styles[half.shown]]}>
           <View
             style={[
+              styles.square,
               styles.ring,
-              side === 'right' ? null : styles.ringOfRightHalf,
+              half.ring && styles[half.ring],
               { borderColor: color },
             ]}
           />
@@ -70,7 +74,9 @@ export function LoadingOverlay() {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(value * 100)}
         style={[styles.box, { transform: [{ rotate: `${sweep}deg` }] }]}
       >
         <HalfArc side="right" degrees={Math.min(sweep, 180)} color={colors.primary} />
@@ -91,16 +97,8 @@ const styles = StyleSheet.create({
   clip: { position: 'absolute', top: 0, width: ringSize / 2, height: ringSize, overflow: 'hidden' },
   leftHalf: { left: 0 },
   rightHalf: { left: ringSize / 2 },
-  rotor: { position: 'absolute', top: 0, left: 0, width: ringSize, height: ringSize },
-  rotorOfRight: { left: -ringSize / 2 },
-  ring: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: ringSize,
-    height: ringSize,
-    borderRadius: ringSize / 2,
-    borderWidth: strokeWidth,
-  },
-  ringOfRightHalf: { left: -ringSize / 2 },
+  // A square over the whole box, placed inside a half-width clip.
+  square: { position: 'absolute', top: 0, left: 0, width: ringSize, height: ringSize },
+  shiftLeft: { left: -ringSize / 2 },
+  ring: { borderRadius: ringSize / 2, borderWidth: strokeWidth },
 });
