@@ -2,8 +2,6 @@ import type { BindValue } from './open_store';
 
 export type PropertyType = 'integer' | 'real' | 'text';
 
-type StoredValue<E> = E[keyof E];
-
 /** How one kind of entity is stored: its table and the type of every stored property. */
 export interface EntitySchema<E extends { id?: number }> {
   /** The table's name, which is also the entity's name. */
@@ -57,7 +55,7 @@ export function readEntity<E extends { id?: number }>(
     if (!hasType(value, type)) {
       throw new UnreadableEntityError(`"${name}" must be ${type}, got ${JSON.stringify(value)}`);
     }
-    fields[name] = value as StoredValue<E>;
+    fields[name] = value;
   }
   if (!hasType(row.id, 'integer')) {
     throw new UnreadableEntityError(`"id" must be integer, got ${JSON.stringify(row.id)}`);

@@ -3,9 +3,14 @@ import type { Ashar } from '../models/ashar';
 import type { Bayan } from '../models/bayan';
 import type { Book } from '../models/book';
 import type { Video } from '../models/video';
+import { type EntitySchema } from './entity_schema';
 import { migrateStore, storedVersion, storeVersion } from './migrations';
 import { openStore } from './open_store';
 import { Repository, type OfflineItem } from './repository';
+import { asharEntitySchema } from './schema/ashar_entity';
+import { bayanEntitySchema } from './schema/bayan_entity';
+import { bookEntitySchema } from './schema/book_entity';
+import { videoEntitySchema } from './schema/video_entity';
 
 async function openRepository(): Promise<Repository> {
   const db = await openStore('');
@@ -170,5 +175,23 @@ describe('migrateStore', () => {
     await new Repository(db).saveBayan(bayan(1));
     await migrateStore(db);
     expect(await new Repository(db).getOfflineBayanaat()).toHaveLength(1);
+  });
+
+  it.each<EntitySchema<{ id?: number }>>([
+    bayanEntitySchema as EntitySchema<{ id?: number }>,
+    asharEntitySchema as EntitySchema<{ id?: number }>,
+    videoEntitySchema as EntitySchema<{ id?: number }>,
+    bookEntitySchema as EntitySchema<{ id?: number }>,
+  ])('creates the table $collection with the properties of its entity', async (schema) => {
+    const db = await openStore('');
+    await migrateStore(db);
+    const columns = await db.getAllAsync<{ name: string; type: string }>(
+      `SELECT name, type FROM pragma_table_info('${schema.collection}')`,
+      [],
+    );
+    expect(columns.map(({ name, type }) => [name, type.toLowerCase()])).toEqual([
+      ['id', 'integer'],
+      ...Object.entries(schema.properties),
+    ]);
   });
 });
