@@ -378,7 +378,7 @@ function PlaylistRows({
   const remove = (index: number) => state.removeFromPlaylist(index).catch(reportFailure);
   return (
     <View testID="playlist-sheet">
-      <Text variant="headlineSmall" style={styles.sheetHeading}>
+      <Text variant="headlineLarge" style={styles.sheetHeading}>
         Playlist
       </Text>
       {state.playlist.length === 0 ? (
