@@ -1,9 +1,74 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { getCommonAppBar } from '../components/common_app_bar';
 import { MainLayout } from '../components/main_layout';
 import type { ScreenProps } from '../routes';
 
-// Placeholder until the screen is built.
-export function BayanaatScheduleScreen({ player }: ScreenProps<'bayanaatSchedule'>) {
-  return <MainLayout player={player} content={<Text>BayanaatScheduleScreen</Text>} />;
+const darkBlue = '#223262';
+
+const fajarMajlis = 'Fajar\nMajlis';
+const asarTaleem = 'Asar\nTaleem';
+const ishaMajlis = 'Isha\nMajlis';
+const markaziBayan = 'Markazi\nBayan';
+
+const weekdayGatherings = [fajarMajlis, asarTaleem, ishaMajlis];
+
+const schedule: { day: string; gatherings: string[] }[] = [
+  { day: 'Monday', gatherings: weekdayGatherings },
+  { day: 'Tuesday', gatherings: weekdayGatherings },
+  { day: 'Wednesday', gatherings: weekdayGatherings },
+  { day: 'Thursday', gatherings: [fajarMajlis, asarTaleem, markaziBayan, ishaMajlis] },
+  {
+    day: 'Friday',
+    gatherings: [fajarMajlis, 'Jumma\nBayan', 'Jumma\nMajlis', asarTaleem, ishaMajlis],
+  },
+  { day: 'Saturday', gatherings: weekdayGatherings },
+  {
+    day: 'Sunday',
+    gatherings: [fajarMajlis, markaziBayan, 'Darse\nQuran', asarTaleem, ishaMajlis],
+  },
+];
+
+function DayBlock({ day, gatherings }: { day: string; gatherings: string[] }) {
+  return (
+    <View style={styles.day}>
+      <Text style={styles.dayName}>{day}</Text>
+      <View style={styles.dayGap} />
+      <View style={styles.gatherings} role="list" accessibilityLabel={day}>
+        {gatherings.map((gathering, index) => (
+          <Text key={index} role="listitem" style={styles.gathering}>
+            {gathering}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
 }
+
+/** The fixed weekly timetable of the gatherings; nothing is fetched. */
+export function BayanaatScheduleScreen({ player }: ScreenProps<'bayanaatSchedule'>) {
+  const content = (
+    <ScrollView contentContainerStyle={styles.panel}>
+      {schedule.map(({ day, gatherings }) => (
+        <DayBlock key={day} day={day} gatherings={gatherings} />
+      ))}
+    </ScrollView>
+  );
+  return (
+    <MainLayout
+      player={player}
+      content={content}
+      appBarBuilder={() => getCommonAppBar({ title: 'Bayanaat Schedule' })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', padding: 20 },
+  day: { alignItems: 'flex-start', paddingVertical: 10 },
+  dayName: { fontWeight: 'bold', color: darkBlue },
+  dayGap: { height: 10 },
+  gatherings: { flexDirection: 'row', flexWrap: 'wrap', gap: 14 },
+  gathering: { textAlign: 'center' },
+});

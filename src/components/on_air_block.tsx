@@ -1,0 +1,82 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import type { AudioPlayer } from '../audio/audio_player';
+import type { ChangeNotifier } from '../state/change_notifier';
+import { useNotifier } from '../state/use_notifier';
+import { useScreenWidth } from './screen_width';
+import { useStream } from './use_stream';
+
+/** What the live block reads of the app state and the two operations it starts. */
+export interface OnAirState extends ChangeNotifier {
+  readonly isOnAir: boolean;
+  playOnAir(): void;
+  stopPlayer(): void;
+}
+
+const liveMediaId = 'media-0';
+const onAirGreen = '#81C784';
+const faint = 'rgba(0, 0, 0, 0.12)';
+const darkBlue = '#223262';
+const iconSize = 40;
+
+/** The live item is current and the player was asked to play; paused or stopped is not live. */
+function useLivePlaying(player: AudioPlayer): boolean {
+  const sequenceState = useStream(player.sequenceState);
+  const { playing } = useStream(player.playerState);
+  return sequenceState?.currentSource?.tag.id === liveMediaId && playing;
+}
+
+function LiveButton({ player, state }: { player: AudioPlayer; state: OnAirState }) {
+  const livePlaying = useLivePlaying(player);
+  const color = state.isOnAir ? onAirGreen : faint;
+  return (
+    <IconButton
+      icon={({ size }) => (
+        <MaterialIcons
+          name={livePlaying ? 'stop-circle' : 'play-circle-fill'}
+          size={size}
+          color={color}
+        />
+      )}
+      size={iconSize}
+      disabled={!state.isOnAir}
+      accessibilityLabel={livePlaying ? 'Stop live' : 'Play live'}
+      style={styles.button}
+      onPress={() => (livePlaying ? state.stopPlayer() : state.playOnAir())}
+    />
+  );
+}
+
+/** The home screen's live-broadcast card: antenna, ON AIR / OFF AIR and the live button. */
+export function OnAirBlock({ player, state }: { player: AudioPlayer; state: OnAirState }) {
+  useNotifier(state);
+  const width = useScreenWidth();
+  return (
+    <View style={[styles.card, { width: width * 0.9 }]}>
+      <MaterialIcons name="settings-input-antenna" size={iconSize} color={darkBlue} />
+      <Text style={[styles.status, state.isOnAir && styles.onAir]}>
+        {state.isOnAir ? 'ON AIR' : 'OFF AIR'}
+      </Text>
+      <LiveButton player={player} state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    padding: 25,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+  },
+  status: { fontSize: 30, lineHeight: 36 },
+  // Material green 300.
+  onAir: { color: onAirGreen, fontWeight: 'bold' },
+  // The card's padding already sets the distance from its edge.
+  button: { margin: 0 },
+});
