@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Ashar } from '../models/ashar';
+import type { Bayan } from '../models/bayan';
+import type { Category } from '../models/category';
+import { mediaIdOf } from '../utils/media_id';
+import { AudioListItem } from './audio_list_item';
+import { InfiniteLoader } from './infinite_loader';
+
+export interface AudioListProps<T extends Bayan | Ashar> {
+  /** Absent while nothing has been loaded: the list then shows nothing. */
+  items?: readonly T[];
+  onTap?: (item: T) => void;
+  /** Loads the next page; returns at once when there is none. */
+  loadMore: () => Promise<void>;
+  categoriesBySlug?: ReadonlyMap<string, Category>;
+  ignoreCategoriesSlug?: readonly string[];
+}
+
+/** The page-by-page list of lectures or poems. */
+export function AudioList<T extends Bayan | Ashar>({
+  items,
+  onTap,
+  loadMore,
+  categoriesBySlug,
+  ignoreCategoriesSlug = [],
+}: AudioListProps<T>) {
+  if (items === undefined) return null;
+  if (items.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text variant="labelLarge">Nothing Found</Text>
+      </View>
+    );
+  }
+  return (
+    <InfiniteLoader
+      data={items}
+      keyExtractor={mediaIdOf}
+      loadMore={loadMore}
+      renderItem={({ item }) => (
+        <AudioListItem
+          item={item}
+          onTap={onTap}
+          ignoreCategoriesSlug={ignoreCategoriesSlug}
+          categoriesBySlug={categoriesBySlug}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,77 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { Ashar } from '../models/ashar';
+import { Bayan } from '../models/bayan';
+import type { Category } from '../models/category';
+import { buildCategories } from '../utils/build_categories';
+import { MediaButtons } from './media_buttons';
+
+export interface AudioListItemProps<T extends Bayan | Ashar> {
+  item: T;
+  /** Without it the row does not react to taps. */
+  onTap?: (item: T) => void;
+  /** Slugs whose tags are left out. */
+  ignoreCategoriesSlug?: readonly string[];
+  /** Without it the row has no tags. */
+  categoriesBySlug?: ReadonlyMap<string, Category>;
+}
+
+/** "#12", and for a lecture with a recording date "#12 - 2024-01-05". */
+export function idRow(item: Bayan | Ashar): ReactElement {
+  const date = item instanceof Bayan && item.recordedDate ? ` - ${item.recordedDate}` : '';
+  return <Text style={styles.id}>{`#${item.id}${date}`}</Text>;
+}
+
+/** One lecture or poem: title, id line, tags and the item's actions. */
+export function AudioListItem<T extends Bayan | Ashar>({
+  item,
+  onTap,
+  ignoreCategoriesSlug = [],
+  categoriesBySlug,
+}: AudioListItemProps<T>) {
+  const tags =
+    categoriesBySlug === undefined ? (
+      <View />
+    ) : (
+      buildCategories(categoriesBySlug, item, ignoreCategoriesSlug)
+    );
+  return (
+    <TouchableRipple
+      onPress={onTap && (() => onTap(item))}
+      disabled={onTap === undefined}
+      // Not one element for screen readers: the texts are read as they are and the action
+      // buttons inside stay reachable on their own.
+      accessible={false}
+      style={styles.row}
+    >
+      <View>
+        <Text numberOfLines={1} style={styles.title}>
+          {item.title}
+        </Text>
+        <View style={styles.idGap}>{idRow(item)}</View>
+        <View style={[styles.actions, categoriesBySlug !== undefined && styles.tagsGap]}>
+          <View style={styles.tags}>{tags}</View>
+          <MediaButtons item={item} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Material grey 300 for the line, grey 500 for the id.
+  row: {
+    backgroundColor: '#FFFFFF',
+    padding: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  title: { fontSize: 16 },
+  idGap: { marginTop: 5 },
+  id: { color: '#9E9E9E', fontSize: 13 },
+  tagsGap: { marginTop: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tags: { flex: 1, flexDirection: 'row', marginRight: 8 },
+});

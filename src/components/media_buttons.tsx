@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import type { Ashar } from '../models/ashar';
+import type { Bayan } from '../models/bayan';
+import type { Video } from '../models/video';
+import { useGlobalState } from '../state/state_provider';
+import { DownloadButton } from './download_button';
+import { ShareButton } from './share_button';
+
+const darkBlue = '#223262';
+
+export interface MediaButtonsProps {
+  /** A lecture, poem or clip. */
+  item: Bayan | Ashar | Video;
+}
+
+/** The actions on a playable item: play, add to playlist, share, download. */
+export function MediaButtons({ item }: MediaButtonsProps) {
+  // The buttons show nothing of GlobalState, so its changes need not redraw every row.
+  const globalState = useGlobalState({ listen: false });
+  return (
+    <View style={styles.row}>
+      <IconButton
+        icon={({ size, color }) => <MaterialIcons name="play-arrow" size={size} color={color} />}
+        size={26}
+        iconColor={darkBlue}
+        style={styles.play}
+        accessibilityLabel="Play"
+        onPress={() => void globalState.play(item)}
+      />
+      <IconButton
+        icon={({ size, color }) => <MaterialIcons name="playlist-add" size={size} color={color} />}
+        size={25}
+        iconColor={darkBlue}
+        style={styles.button}
+        accessibilityLabel="Add to playlist"
+        onPress={() => globalState.addToPlaylist(item)}
+      />
+      <ShareButton item={item} />
+      <DownloadButton key={String(item.id)} item={item} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  play: { margin: 0, marginRight: 10, width: 26, height: 25 },
+  button: { margin: 0, marginRight: 10, width: 25, height: 25 },
+});

@@ -1,0 +1,6 @@
+import { shareAsync } from 'expo-sharing';
+
+import type { shareFile as ShareFile } from './share';
+
+// The share sheet names the file itself from its URI.
+export const shareFile: typeof ShareFile = (fileUri) => shareAsync(fileUri);
