@@ -31,6 +31,7 @@ const config: ExpoConfig = {
   slug: 'norvel',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   android: {
     package: 'org.norvel.app',

@@ -2,7 +2,7 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configureSpokenAudioSession } from './audio/audio_session';
@@ -125,7 +125,10 @@ export function MyApp() {
           >
             <ScreenWidthContext.Provider value={columnWidth}>
               <StateProvider>
-                <Navigator />
+                {/* Dialogs and sheets draw here: inside the state and the app's column. */}
+                <Portal.Host>
+                  <Navigator />
+                </Portal.Host>
               </StateProvider>
               <SnackBarHost />
             </ScreenWidthContext.Provider>

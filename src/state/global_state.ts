@@ -1,5 +1,8 @@
 import { Api } from '../api';
+import type { AudioPlayer } from '../audio/audio_player';
+import type { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { PlayerError } from '../audio/player_error';
+import { config } from '../config';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
 import type { Ashar } from '../models/ashar';
@@ -7,10 +10,12 @@ import type { Bayan } from '../models/bayan';
 import { BayanCategory } from '../models/bayan_category';
 import type { Book } from '../models/book';
 import type { Category } from '../models/category';
-import type { Media } from '../models/media';
+import { Media } from '../models/media';
 import type { NamazTimings } from '../models/namaz_timings';
 import type { Paginated } from '../models/paginated';
 import type { Video } from '../models/video';
+import { downloadedFileUri } from '../utils/downloaded_file_uri';
+import { mediaIdOf, networkSourceOf } from '../utils/media_id';
 import { sortByPrecedence } from '../utils/sort';
 import { ChangeNotifier } from './change_notifier';
 import { Completer } from './completer';
@@ -35,6 +40,11 @@ export interface GlobalStateDependencies {
   /** Hands every error of the player's playback events to `onError`, for good. */
   subscribePlayerErrors: (onError: (error: unknown) => void) => void;
   onAirPeriodMs: number;
+  /** The process's one player and the source list attached to it. */
+  audio: () => { player: AudioPlayer; sources: ConcatenatingAudioSource };
+  /** The URI of the item's downloaded file, or null when it has none. */
+  downloadedFileUri: (item: Media) => Promise<string | null>;
+  liveStreamUrl: string;
 }
 
 function defaultDependencies(): GlobalStateDependencies {
@@ -45,6 +55,9 @@ function defaultDependencies(): GlobalStateDependencies {
     showErrorSnackBar: (message) => shellServices.showErrorSnackBar(message),
     subscribePlayerErrors: (onError) => shellServices.subscribePlayerErrors(onError),
     onAirPeriodMs: 60_000,
+    audio: () => shellServices.audio(),
+    downloadedFileUri,
+    liveStreamUrl: config.liveStreamUrl,
   };
 }
 
@@ -102,6 +115,16 @@ function indexBySlug<T extends Category>(entries: readonly T[]): Map<string, T> 
   return new Map(entries.map((entry) => [entry.slug, entry]));
 }
 
+// The player gets the URL unchanged; parsing it first makes a malformed one this play's failure.
+function checkedUrl(text: string): string {
+  void new URL(text);
+  return text;
+}
+
+function printError(error: unknown): void {
+  console.error(error);
+}
+
 function logPlayerError(error: unknown): void {
   if (error instanceof PlayerError) {
     console.error(`Error code: ${error.code}`);
@@ -139,6 +162,8 @@ export class GlobalState extends ChangeNotifier {
   private _offlineVideos: Video[] = [];
   private _offlineBooks: Book[] = [];
   private _playlist: Media[] = [];
+  /** Bumped by every play, so that a slower earlier play gives way to the one tapped last. */
+  private _playRound = 0;
 
   /** Starts its own initialisation; the dependencies default to the app's real modules. */
   constructor(dependencies: Partial<GlobalStateDependencies> = {}) {
@@ -416,5 +441,61 @@ export class GlobalState extends ChangeNotifier {
     } finally {
       this.hideLoader();
     }
+  }
+
+  /** Replaces what the player holds with this one item, from its downloaded file if it has one. */
+  async play(item: Media): Promise<void> {
+    const round = ++this._playRound;
+    const isCurrent = () => round === this._playRound;
+    try {
+      const { player, sources } = this._deps.audio();
+      const localUri = await this._deps.downloadedFileUri(item);
+      if (!isCurrent()) return;
+      await sources.clear();
+      if (!isCurrent()) return;
+      const network = networkSourceOf(item);
+      await sources.add({ uri: localUri ?? checkedUrl(network.uri), tag: network.tag });
+      if (!isCurrent()) return;
+      this.notifyListeners();
+      await player.seek(0);
+      if (!isCurrent()) return;
+      await player.play();
+    } catch (error) {
+      printError(error);
+      if (isCurrent()) this._deps.showErrorSnackBar(pageFailedMessage);
+    }
+  }
+
+  /** Plays the live stream as the item "media-0" titled "Live"; never enters the playlist. */
+  playOnAir(): void {
+    void this.play(
+      new Media({ id: 0, url: this._deps.liveStreamUrl, title: 'Live', size: '0', categories: [] }),
+    );
+  }
+
+  stopPlayer(): void {
+    this._deps.audio().player.stop().catch(printError);
+  }
+
+  /** Appends the item unless an entry with its media id is there already. */
+  addToPlaylist(item: Media): void {
+    const id = mediaIdOf(item);
+    if (this._playlist.some((entry) => mediaIdOf(entry) === id)) return;
+    this._playlist = [...this._playlist, item];
+    this.notifyListeners();
+  }
+
+  /** Removes entry `index` from the user playlist and the same position from the player's list. */
+  async removeFromPlaylist(index: number): Promise<void> {
+    if (!Number.isInteger(index) || index < 0 || index >= this._playlist.length) return;
+    try {
+      const { player, sources } = this._deps.audio();
+      if (player.currentIndex === index) await player.stop();
+      if (index < sources.length) sources.removeAt(index).catch(printError);
+    } catch (error) {
+      printError(error);
+    }
+    this._playlist = this._playlist.filter((_, position) => position !== index);
+    this.notifyListeners();
   }
 }

@@ -4,4 +4,7 @@ import type { ShellServices } from './shell_services';
 export const shellServices = {
   showErrorSnackBar: () => {},
   subscribePlayerErrors: () => {},
+  audio: () => {
+    throw new Error('Node has no process-wide player: pass GlobalState one');
+  },
 } satisfies ShellServices;

@@ -1,0 +1,12 @@
+import { qorAudioPlayer, qorPlaylist } from '../globals';
+import { showErrorSnackBar } from '../utils/snack_bar';
+import type { ShellServices } from './shell_services';
+
+// The app's own shell, the same on phones and the web.
+export const appShellServices = {
+  showErrorSnackBar,
+  subscribePlayerErrors: (onError) => {
+    qorAudioPlayer.playbackEvents.subscribe(() => {}, onError);
+  },
+  audio: () => ({ player: qorAudioPlayer, sources: qorPlaylist }),
+} satisfies ShellServices;
