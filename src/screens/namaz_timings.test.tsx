@@ -1,0 +1,152 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { startCatalogueServer } from '../../server/catalogue_server';
+import { Api } from '../api';
+import type { RootStackParamList } from '../routes';
+import { GlobalState } from '../state/global_state';
+import { StateProvider } from '../state/state_provider';
+import { NamazTimingsScreen } from './namaz_timings';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// The app shell's snack bar and player stay out: this GlobalState gets its own.
+jest.mock('../state/shell_services', () => ({ shellServices: {} }));
+
+type Server = Awaited<ReturnType<typeof startCatalogueServer>>;
+
+const labels = ['Fajar', 'Zohor', 'Asar', 'Maghrib', 'Isha', 'Jummah'];
+const fromService = ['5:15 AM', '1:30 PM', '5:00 PM', '7:05 PM', '8:45 PM', '1:45 PM'];
+
+let server: Server;
+let snackBar: string[];
+
+// Expo's runtime puts its native-module fetch (a stub in Jest) over Node's and keeps Node's
+// one under this name; the screen talks to a real local service through it.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+
+beforeAll(async () => {
+  if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this Jest setup");
+  globalThis.fetch = nodeFetch;
+  server = await startCatalogueServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+// Only the intervals are faked, running with the real clock, so that the on-air poll's
+// outlives no test; the HTTP client needs the other timers real.
+const realTimers = [
+  'Date',
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+beforeEach(() => {
+  jest.useFakeTimers({ advanceTimers: true, doNotFake: [...realTimers] });
+  server.clearFaults();
+  snackBar = [];
+});
+afterEach(() => jest.useRealTimers());
+
+// Initialisation waits for a store that never opens: only the prayer times are fetched.
+function globalState(): GlobalState {
+  return new GlobalState({
+    api: new Api(server.baseUrl),
+    storeReady: () => new Promise(() => {}),
+    offlineLibrary: () => {
+      throw new Error('not open');
+    },
+    showErrorSnackBar: (message) => snackBar.push(message),
+    subscribePlayerErrors: () => {},
+  });
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function app(state: GlobalState, visible: boolean) {
+  return (
+    <PaperProvider>
+      <StateProvider factories={{ globalState: () => state }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="namazTimings">
+              {(props) =>
+                visible ? <NamazTimingsScreen {...props} player={<Text>player</Text>} /> : null
+              }
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StateProvider>
+    </PaperProvider>
+  );
+}
+
+const mosque = 'Masjid-e-Norvel';
+const note = "Note: Thursday's Isha & Jummah Namaz may be delayed because of Bayan.";
+
+/** The panel's texts in order: the name, each row's label and value, the note. */
+function panelText(values: string[] | null): string {
+  const rows = values === null ? [] : labels.map((label, i) => `${label}${values[i]}`);
+  return [mosque, ...rows, note].join('');
+}
+
+const panel = () => screen.getByText(mosque).parent;
+
+const namazRequests = () => server.requests.filter((r) => r.path === '/v1/namaz-timings').length;
+
+describe('NamazTimingsScreen', () => {
+  it('covers the page with the loader on the first visit, then shows the six rows', async () => {
+    await render(app(globalState(), true));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    await screen.findByText('Fajar');
+    expect(panel()).toHaveTextContent(panelText(fromService), { exact: true });
+    expect(screen.getByText('Namaz Timings')).toBeOnTheScreen();
+  });
+
+  it('keeps only the name and the note when the first fetch fails', async () => {
+    server.addFault({ path: '/v1/namaz-timings', status: 500, times: 1 });
+    await render(app(globalState(), true));
+
+    await waitFor(() => expect(snackBar).toEqual(['Something went wrong!']));
+    expect(panel()).toHaveTextContent(panelText(null), { exact: true });
+  });
+
+  it('shows the old timings at once on a second visit and swaps in the new copy', async () => {
+    const state = globalState();
+    const { rerender } = await render(app(state, true));
+    await screen.findByText('Fajar');
+    await rerender(app(state, false));
+    const requestsBefore = namazRequests();
+
+    const newer = ['5:30 AM', '1:30 PM', '', '7:10 PM', '9:00 PM', '2:00 PM'];
+    const [Fajar, Zohor, Asar, Maghrib, Isha, Jumma] = newer;
+    server.addFault({
+      path: '/v1/namaz-timings',
+      body: JSON.stringify({ data: { Fajar, Zohor, Asar, Maghrib, Isha, Jumma } }),
+      delayMs: 300,
+      times: 1,
+    });
+    await rerender(app(state, true));
+
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(panel()).toHaveTextContent(panelText(fromService), { exact: true });
+    // The empty Asar keeps its row.
+    await waitFor(() => expect(panel()).toHaveTextContent(panelText(newer), { exact: true }));
+    expect(namazRequests() - requestsBefore).toBe(1);
+  });
+});
