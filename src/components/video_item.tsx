@@ -1,0 +1,82 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
+
+import type { Video } from '../models/video';
+import { MediaButtons } from './media_buttons';
+
+const darkBlue = '#223262';
+
+export interface VideoItemProps {
+  video: Video;
+  /** Without it the thumbnail does not react to taps. */
+  onTap?: (video: Video) => void;
+  tileWidth: number;
+}
+
+type ThumbnailStatus = 'loading' | 'loaded' | 'failed';
+
+/** One clip: its square thumbnail over the clip's actions. */
+export function VideoItem({ video, onTap, tileWidth }: VideoItemProps) {
+  // Kept with the address it belongs to, so that a tile given another clip starts over.
+  const [thumbnail, setThumbnail] = useState<{ url: string; status: ThumbnailStatus }>({
+    url: video.thumbnailUrl,
+    status: 'loading',
+  });
+  const status = thumbnail.url === video.thumbnailUrl ? thumbnail.status : 'loading';
+  const settle = (next: ThumbnailStatus) => setThumbnail({ url: video.thumbnailUrl, status: next });
+  const square = { width: tileWidth, height: tileWidth };
+
+  return (
+    <Card mode="elevated" style={[styles.card, { width: tileWidth }]}>
+      <View style={styles.clip}>
+        <TouchableRipple
+          onPress={onTap && (() => onTap(video))}
+          disabled={onTap === undefined}
+          accessible={false}
+          style={square}
+        >
+          <View style={square}>
+            <Image
+              source={{ uri: video.thumbnailUrl }}
+              contentFit="fill"
+              cachePolicy="memory-disk"
+              accessibilityLabel={video.title}
+              onLoad={() => settle('loaded')}
+              onError={() => settle('failed')}
+              style={StyleSheet.absoluteFill}
+            />
+            {status === 'loading' && (
+              <View style={styles.overlay}>
+                <Text>Loading...</Text>
+              </View>
+            )}
+            {status === 'failed' && (
+              <View style={styles.overlay}>
+                <MaterialIcons
+                  name="error"
+                  size={30}
+                  color={darkBlue}
+                  accessibilityLabel="Thumbnail not available"
+                />
+              </View>
+            )}
+          </View>
+        </TouchableRipple>
+        <View style={styles.actions}>
+          <MediaButtons item={video} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white' },
+  // Clips the thumbnail to the card's rounded corners; the card's shadow stays outside.
+  clip: { borderRadius: 12, overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  actions: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+
+import type { BayanCategory } from '../models/bayan_category';
+import { useGlobalState, useVideosState } from '../state/state_provider';
+import { Dropdown } from './dropdown';
+import { SearchDialog } from './search_dialog';
+import { TextInput } from './text_input';
+
+export interface VideosFilterValues {
+  searchTerm: string | null;
+  category: BayanCategory | null;
+}
+
+export interface VideosFiltersProps {
+  onApply: (values: VideosFilterValues) => void;
+  /** Closes the dialog; the edited values stay in VideosState. */
+  onDismiss: () => void;
+}
+
+const titleOf = (entry: BayanCategory) => entry.title;
+
+/** The clip filter dialog: it edits VideosState, and "Apply" hands its values on. */
+export function VideosFilters({ onApply, onDismiss }: VideosFiltersProps) {
+  const globalState = useGlobalState({ listen: false });
+  const state = useVideosState();
+  // Read once, when the dialog opens.
+  const [categories] = useState(() => globalState.filteredVideoCategories ?? []);
+  const [searchTerm] = useState(() => state.searchTerm);
+
+  return (
+    <SearchDialog
+      visible
+      onDismiss={onDismiss}
+      onApply={() => onApply({ searchTerm: state.searchTerm, category: state.selectedCategory })}
+    >
+      <TextInput
+        label="Search"
+        hint="Enter Search Phrase"
+        defaultValue={searchTerm}
+        onChanged={(text) => state.setSearchTerm(text)}
+      />
+      <Dropdown
+        label="Category"
+        items={categories}
+        value={state.selectedCategory}
+        onChanged={(category) => state.setSelectedCategory(category)}
+        itemLabel={titleOf}
+      />
+    </SearchDialog>
+  );
+}
