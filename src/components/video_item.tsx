@@ -28,43 +28,45 @@ export function VideoItem({ video, onTap, tileWidth }: VideoItemProps) {
   const status = thumbnail.url === video.thumbnailUrl ? thumbnail.status : 'loading';
   const settle = (next: ThumbnailStatus) => setThumbnail({ url: video.thumbnailUrl, status: next });
   const square = { width: tileWidth, height: tileWidth };
+  const picture = (
+    <View style={square}>
+      <Image
+        source={{ uri: video.thumbnailUrl }}
+        contentFit="fill"
+        cachePolicy="memory-disk"
+        accessibilityLabel={video.title}
+        onLoad={() => settle('loaded')}
+        onError={() => settle('failed')}
+        style={StyleSheet.absoluteFill}
+      />
+      {status === 'loading' && (
+        <View style={styles.overlay}>
+          <Text>Loading...</Text>
+        </View>
+      )}
+      {status === 'failed' && (
+        <View style={styles.overlay}>
+          <MaterialIcons
+            name="error"
+            size={30}
+            color={darkBlue}
+            accessibilityLabel="Thumbnail not available"
+          />
+        </View>
+      )}
+    </View>
+  );
 
   return (
     <Card mode="elevated" style={[styles.card, { width: tileWidth }]}>
       <View style={styles.clip}>
-        <TouchableRipple
-          onPress={onTap && (() => onTap(video))}
-          disabled={onTap === undefined}
-          accessible={false}
-          style={square}
-        >
-          <View style={square}>
-            <Image
-              source={{ uri: video.thumbnailUrl }}
-              contentFit="fill"
-              cachePolicy="memory-disk"
-              accessibilityLabel={video.title}
-              onLoad={() => settle('loaded')}
-              onError={() => settle('failed')}
-              style={StyleSheet.absoluteFill}
-            />
-            {status === 'loading' && (
-              <View style={styles.overlay}>
-                <Text>Loading...</Text>
-              </View>
-            )}
-            {status === 'failed' && (
-              <View style={styles.overlay}>
-                <MaterialIcons
-                  name="error"
-                  size={30}
-                  color={darkBlue}
-                  accessibilityLabel="Thumbnail not available"
-                />
-              </View>
-            )}
-          </View>
-        </TouchableRipple>
+        {onTap === undefined ? (
+          picture
+        ) : (
+          <TouchableRipple onPress={() => onTap(video)} accessible={false}>
+            {picture}
+          </TouchableRipple>
+        )}
         <View style={styles.actions}>
           <MediaButtons item={video} />
         </View>
