@@ -3,14 +3,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { Api } from '../api';
 import { AudioPlayer, type LoopMode } from '../audio/audio_player';
 import { FakeTrackBackend } from '../audio/testing/fake_track_backend';
 import { qorPlaylist } from '../globals';
 import { Bayan } from '../models/bayan';
 import type { Media } from '../models/media';
-import { ChangeNotifier } from '../state/change_notifier';
+import { GlobalState } from '../state/global_state';
 import { networkSourceOf } from '../utils/media_id';
-import { ControlButtons, Player, type PlayerPanelState } from './player';
+import { ControlButtons, Player } from './player';
 
 // The phone's audio module: these players get a fake single-track backend instead.
 jest.mock('expo-audio', () => ({}));
@@ -18,27 +19,27 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// The app shell's snack bar and player stay out: GlobalState gets the test's own.
+jest.mock('../state/shell_services', () => ({ shellServices: {} }));
 // The real source list, without the app's other process-wide objects (push, notifications).
 jest.mock('../globals', () => {
   const { ConcatenatingAudioSource } = jest.requireActual('../audio/concatenating_audio_source');
   return { qorPlaylist: new ConcatenatingAudioSource() };
 });
 
-class TestPanelState extends ChangeNotifier implements PlayerPanelState {
-  playlist: Media[] = [];
-  isOnAir = false;
-  readonly removed: number[] = [];
-
-  add(...items: Media[]): void {
-    this.playlist = [...this.playlist, ...items];
-    this.notifyListeners();
-  }
-
-  async removeFromPlaylist(index: number): Promise<void> {
-    this.removed.push(index);
-    this.playlist = this.playlist.filter((_, i) => i !== index);
-    this.notifyListeners();
-  }
+// The real app state, idle: no catalogues, no store, no snack bar; the player is the test's.
+function appState(player: AudioPlayer): GlobalState {
+  return new GlobalState({
+    api: new Api('http://127.0.0.1:9'),
+    storeReady: () => new Promise(() => {}),
+    offlineLibrary: () => {
+      throw new Error('not open');
+    },
+    showErrorSnackBar: () => {},
+    subscribePlayerErrors: () => {},
+    audio: () => ({ player, sources: qorPlaylist }),
+    downloadedFileUri: async () => null,
+  });
 }
 
 const lecture = (id: number, title: string) =>
@@ -53,8 +54,32 @@ async function setUp(sources: Media[] = []) {
   await qorPlaylist.clear();
   await qorPlaylist.addAll(sources.map(networkSourceOf));
   await player.setAudioSource(qorPlaylist);
-  return { backend, player, state: new TestPanelState() };
+  return { backend, player, state: appState(player) };
 }
+
+function collect(state: GlobalState, ...items: Media[]): void {
+  for (const item of items) state.addToPlaylist(item);
+}
+
+// Only the on-air poll's interval is faked, so that it does not outlive the test; animations
+// and the waits of the tests keep their real timers.
+const realTimers = [
+  'Date',
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+beforeEach(() => jest.useFakeTimers({ doNotFake: [...realTimers] }));
+afterEach(() => jest.useRealTimers());
 
 async function show(element: ReactElement) {
   await render(<PaperProvider>{element}</PaperProvider>);
@@ -76,7 +101,7 @@ describe('Player', () => {
     await show(<Player audioPlayer={player} state={state} />);
     expect(screen.queryByTestId('player-panel')).toBeNull();
 
-    await act(async () => state.add(first, second));
+    await act(async () => collect(state, first, second));
 
     expect(screen.getByTestId('player-panel')).toBeOnTheScreen();
     expect(screen.queryByTestId('player-title')).toBeNull();
@@ -121,7 +146,7 @@ describe('Player', () => {
       uri: 'file:///documents/bayan-1.wav',
       tag: networkSourceOf(first).tag,
     });
-    state.add(first, second, third);
+    collect(state, first, second, third);
     await show(<Player audioPlayer={player} state={state} />);
 
     await fireEvent.press(button('Playlist'));
@@ -142,17 +167,52 @@ describe('Player', () => {
     await waitFor(() => expect(screen.queryByTestId('playlist-sheet')).toBeNull());
   });
 
-  it('removes the row whose delete button is pressed', async () => {
-    const { player, state } = await setUp();
-    state.add(first, second, third);
+  it('stops the entry that is playing when its row is deleted', async () => {
+    const { backend, player, state } = await setUp();
+    collect(state, first, second, third);
     await show(<Player audioPlayer={player} state={state} />);
+    await fireEvent.press(button('Play'));
+    await waitFor(() => expect(player.playerState.value.playing).toBe(true));
+    await act(async () => backend.emitStatus());
     await fireEvent.press(button('Playlist'));
 
-    await fireEvent.press(button('Remove Second from playlist'));
+    await fireEvent.press(button('Remove First from playlist'));
 
-    expect(state.removed).toEqual([1]);
-    expect(screen.queryByText('2. Second')).toBeNull();
-    expect(screen.getByText('2. Third')).toBeOnTheScreen();
+    await waitFor(() => expect(player.playerState.value.playing).toBe(false));
+    expect(qorPlaylist.children).toEqual([second, third].map(networkSourceOf));
+    expect(state.playlist).toEqual([second, third]);
+    expect(screen.getAllByText(/^\d+\. /).map((row) => row.props.children)).toEqual([
+      '1. Second',
+      '2. Third',
+    ]);
+  });
+
+  it('removes a row swiped sideways past 40 % of its width, and does not play it', async () => {
+    const { player, state } = await setUp();
+    // The row's slide-out animation takes real time; the poll's interval is already set up.
+    jest.useRealTimers();
+    collect(state, first, second);
+    await show(<Player audioPlayer={player} state={state} />);
+    await fireEvent.press(button('Playlist'));
+    const swipe = async (row: ReturnType<typeof screen.getByTestId>, toX: number) => {
+      await fireEvent(row.parent!, 'layout', { nativeEvent: { layout: { width: 300 } } });
+      await fireEvent(row, 'startShouldSetResponderCapture', {
+        nativeEvent: { pageX: 10, pageY: 5 },
+      });
+      await fireEvent(row, 'responderGrant', {});
+      await fireEvent(row, 'responderMove', { nativeEvent: { pageX: toX, pageY: 5 } });
+      await fireEvent(row, 'responderRelease', { nativeEvent: { pageX: toX, pageY: 5 } });
+    };
+
+    await swipe(screen.getAllByTestId('playlist-row')[1]!, 100);
+    expect(state.playlist).toEqual([first, second]);
+    await swipe(screen.getAllByTestId('playlist-row')[1]!, 140);
+    // The browser's click at the end of a mouse swipe.
+    await fireEvent.press(screen.getByText('2. Second'));
+
+    await waitFor(() => expect(state.playlist).toEqual([first]));
+    expect(qorPlaylist.length).toBe(0);
+    expect(player.playerState.value.playing).toBe(false);
   });
 
   it('shows the empty-list text in the sheet and closes it with "Close"', async () => {

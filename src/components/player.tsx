@@ -451,6 +451,7 @@ function PlaylistRow({
         <MaterialIcons name="delete" size={24} color="white" />
       </View>
       <Animated.View
+        testID="playlist-row"
         style={[styles.row, { transform: [{ translateX: offset }] }]}
         onStartShouldSetResponderCapture={(event) => {
           startX.current = event.nativeEvent.pageX;
