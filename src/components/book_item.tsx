@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
+
+import type { Book } from '../models/book';
+import type { RootStackParamList } from '../routes';
+import { DownloadButton } from './download_button';
+import { ShareButton } from './share_button';
+
+const coverAspectRatio = 176 / 269;
+
+type CoverState = 'loading' | 'loaded' | 'failed';
+
+function Cover({ uri, title }: { uri: string; title: string }) {
+  const [state, setState] = useState<CoverState>('loading');
+  return (
+    <View style={styles.cover}>
+      <Image
+        source={{ uri }}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        accessibilityLabel={`Cover of ${title}`}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        style={StyleSheet.absoluteFill}
+      />
+      {state === 'loading' && (
+        <View style={styles.coverNote} pointerEvents="none">
+          <Text style={styles.loading}>Loading...</Text>
+        </View>
+      )}
+      {state === 'failed' && (
+        <View style={styles.coverNote} pointerEvents="none">
+          <MaterialIcons
+            name="error"
+            size={32}
+            color="#BDBDBD"
+            accessibilityLabel="Cover not available"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * Only a book without a second address (`link` empty or not sent) can be downloaded and
+ * shared; a book with one is read from its cover only.
+ */
+function offersFile(book: Book): boolean {
+  return book.link === undefined || book.link === '';
+}
+
+export interface BookItemProps {
+  book: Book;
+}
+
+/** One book of a grid: its cover (a tap opens the reader), its title and its file actions. */
+export function BookItem({ book }: BookItemProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <Card mode="elevated" style={styles.card} contentStyle={styles.content}>
+      <TouchableRipple
+        onPress={() => navigation.push('pdf', { book })}
+        accessibilityRole="button"
+        accessibilityLabel={`Read ${book.title}`}
+      >
+        {/* The image is keyed by its address, so another cover starts as "Loading..." again. */}
+        <Cover key={book.coverUrl} uri={book.coverUrl} title={book.title} />
+      </TouchableRipple>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+        {book.title}
+      </Text>
+      <View style={styles.actions}>
+        {offersFile(book) && (
+          <>
+            <ShareButton item={book} />
+            <View style={styles.gap} />
+            <DownloadButton key={String(book.id)} item={book} />
+          </>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, margin: 4, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  content: { flex: 1 },
+  cover: {
+    width: '100%',
+    aspectRatio: coverAspectRatio,
+    backgroundColor: '#000000',
+  },
+  coverNote: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loading: { color: '#FFFFFF' },
+  title: { flex: 1, marginHorizontal: 8, marginTop: 6, fontSize: 13, lineHeight: 17 },
+  actions: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  gap: { width: 10 },
+});

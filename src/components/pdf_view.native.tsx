@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+import type { PdfViewProps } from './pdf_view';
+
+const fitBoth = 2;
+
+/** react-native-pdf counts pages from 1; the reader counts them from 0. */
+export function PdfView({
+  uri,
+  initialPage,
+  onRender,
+  onPageChanged,
+  onError,
+  onLinkHandler,
+}: PdfViewProps) {
+  // react-native-pdf reports no error of a single page: a failing page fails the document.
+  return (
+    <Pdf
+      source={{ uri }}
+      style={styles.view}
+      page={initialPage + 1}
+      horizontal={false}
+      scrollEnabled
+      // Paging gives page snap, page fling and the automatic spacing.
+      enablePaging
+      fitPolicy={fitBoth}
+      password=""
+      // The file is local; should a source ever be remote, its certificate is checked.
+      trustAllCerts={false}
+      onLoadComplete={(pages) => onRender(pages)}
+      onPageChanged={(page, total) => onPageChanged(page - 1, total)}
+      onError={(error) => onError(error instanceof Error ? error : new Error(String(error)))}
+      onPressLink={onLinkHandler}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: '#EEEEEE' },
+});

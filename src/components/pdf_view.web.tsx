@@ -1,0 +1,301 @@
+import type {
+  PDFDocumentLoadingTask,
+  PDFDocumentProxy,
+  PDFPageProxy,
+  RenderTask,
+} from 'pdfjs-dist';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { PdfViewProps } from './pdf_view';
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+interface LinkArea {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** An address outside the document, or a destination inside it. */
+  url?: string;
+  dest?: string | unknown[];
+}
+
+// Pages this far from the one shown are drawn; farther ones give their canvas memory back.
+const drawnAround = 1;
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function isCancelled(error: unknown): boolean {
+  return error instanceof Error && error.name === 'RenderingCancelledException';
+}
+
+/** Opens the document in a worker of its own, off the page's thread. */
+async function openDocument(uri: string): Promise<{
+  task: PDFDocumentLoadingTask;
+  close: () => Promise<void>;
+}> {
+  const pdfjs = await import('pdfjs-dist');
+  // Metro bundles the worker module as a script of its own and gives its address here.
+  const port = new Worker(new URL('pdfjs-dist/build/pdf.worker.mjs', import.meta.url));
+  const worker = pdfjs.PDFWorker.create({ port });
+  const task = pdfjs.getDocument({
+    url: uri,
+    worker,
+    // Documents come from outside: their fonts are never compiled into functions.
+    isEvalSupported: false,
+    enableXfa: false,
+  });
+  return {
+    task,
+    close: async () => {
+      await task.destroy();
+      worker.destroy();
+      port.terminate();
+    },
+  };
+}
+
+/** The page of the document that an internal link points at, or null. */
+async function pageIndexOf(
+  pdf: PDFDocumentProxy,
+  dest: string | unknown[],
+): Promise<number | null> {
+  const explicit = typeof dest === 'string' ? await pdf.getDestination(dest) : dest;
+  const target: unknown = explicit?.[0];
+  if (typeof target === 'number') return target;
+  if (target !== null && typeof target === 'object' && 'num' in target && 'gen' in target) {
+    return pdf.getPageIndex(target as { num: number; gen: number });
+  }
+  return null;
+}
+
+interface PageSlotProps {
+  pdf: PDFDocumentProxy;
+  index: number;
+  size: Size;
+  isNear: boolean;
+  onDrawn: (index: number) => void;
+  onPageError: (index: number, error: Error) => void;
+  onLink: (link: LinkArea) => void;
+}
+
+/** One page, fitted in width and height into a slot as large as the view. */
+function PageSlot({ pdf, index, size, isNear, onDrawn, onPageError, onLink }: PageSlotProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [fitted, setFitted] = useState<Size | null>(null);
+  const [links, setLinks] = useState<LinkArea[]>([]);
+  const drawn = useEffectEvent((page: number) => onDrawn(page));
+  const failed = useEffectEvent((page: number, error: Error) => onPageError(page, error));
+
+  useEffect(() => {
+    const element = canvas.current;
+    if (!isNear || element === null) return;
+    let active = true;
+    let task: RenderTask | null = null;
+    const draw = async () => {
+      const page: PDFPageProxy = await pdf.getPage(index + 1);
+      if (!active) return;
+      const natural = page.getViewport({ scale: 1 });
+      const scale = Math.min(size.width / natural.width, size.height / natural.height);
+      const shown = page.getViewport({ scale });
+      const ratio = window.devicePixelRatio || 1;
+      element.width = Math.floor(shown.width * ratio);
+      element.height = Math.floor(shown.height * ratio);
+      setFitted({ width: shown.width, height: shown.height });
+      task = page.render({
+        canvas: element,
+        viewport: shown,
+        transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+      });
+      await task.promise;
+      const annotations: { subtype?: string; rect: number[]; url?: string; dest?: string }[] =
+        await page.getAnnotations({ intent: 'display' });
+      if (!active) return;
+      setLinks(
+        annotations
+          .filter((annotation) => annotation.subtype === 'Link')
+          .filter((annotation) => annotation.url !== undefined || annotation.dest !== undefined)
+          .map((annotation) => {
+            const [x1 = 0, y1 = 0, x2 = 0, y2 = 0] = shown.convertToViewportRectangle(
+              annotation.rect,
+            ) as number[];
+            return {
+              left: Math.min(x1, x2),
+              top: Math.min(y1, y2),
+              width: Math.abs(x2 - x1),
+              height: Math.abs(y2 - y1),
+              url: annotation.url,
+              dest: annotation.dest,
+            };
+          }),
+      );
+      drawn(index);
+    };
+    draw().catch((error: unknown) => {
+      if (active && !isCancelled(error)) failed(index, asError(error));
+    });
+    return () => {
+      active = false;
+      task?.cancel();
+      // A far page keeps no pixels.
+      element.width = 0;
+      element.height = 0;
+    };
+  }, [pdf, index, size, isNear]);
+
+  const page = fitted ?? size;
+  return (
+    <View style={[styles.slot, size]} accessibilityLabel={`Page ${index + 1}`}>
+      <View style={[styles.page, page]}>
+        <canvas ref={canvas} style={{ width: page.width, height: page.height, display: 'block' }} />
+        {isNear &&
+          links.map((link, position) => (
+            <Pressable
+              key={position}
+              accessibilityRole="link"
+              onPress={() => onLink(link)}
+              style={[styles.link, link]}
+            />
+          ))}
+      </View>
+    </View>
+  );
+}
+
+/** The pages one under the other, each filling the view, snapping page by page. */
+export function PdfView({
+  uri,
+  initialPage,
+  onRender,
+  onPageChanged,
+  onError,
+  onPageError,
+  onLinkHandler,
+}: PdfViewProps) {
+  const [pdf, setPdf] = useState<PDFDocumentProxy | null>(null);
+  const [size, setSize] = useState<Size | null>(null);
+  const [current, setCurrent] = useState(initialPage);
+  const scroll = useRef<ScrollView>(null);
+  const rendered = useRef(false);
+  const opened = useEffectEvent((document: PDFDocumentProxy) => setPdf(document));
+  const failed = useEffectEvent((error: Error) => onError(error));
+
+  useEffect(() => {
+    let active = true;
+    const opening = openDocument(uri);
+    opening
+      .then(({ task }) => task.promise)
+      .then(
+        (document) => {
+          if (active) opened(document);
+        },
+        (error: unknown) => {
+          if (active) failed(asError(error));
+        },
+      );
+    return () => {
+      active = false;
+      opening.then(({ close }) => close()).catch(() => undefined);
+    };
+  }, [uri]);
+
+  const pageCount = pdf?.numPages ?? 0;
+
+  // Shows the first page once the slots have their size, and keeps the page on a resize.
+  const showPage = useEffectEvent(() => {
+    if (size !== null) scroll.current?.scrollTo({ y: current * size.height, animated: false });
+  });
+  useEffect(() => {
+    if (pageCount > 0) showPage();
+  }, [pageCount, size]);
+
+  // The document counts as drawn once the page it opens at is.
+  const pageDrawn = (index: number) => {
+    if (rendered.current || pdf === null || index !== initialPage) return;
+    rendered.current = true;
+    onRender(pdf.numPages);
+  };
+
+  const pageFailed = (index: number, error: Error) => {
+    onPageError(index, error);
+    pageDrawn(index);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (size === null || pageCount === 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.y / size.height);
+    const shown = Math.min(Math.max(page, 0), pageCount - 1);
+    if (shown === current) return;
+    setCurrent(shown);
+    onPageChanged(shown, pageCount);
+  };
+
+  const follow = (link: LinkArea) => {
+    if (link.url !== undefined) {
+      onLinkHandler(link.url);
+      return;
+    }
+    if (pdf === null || link.dest === undefined || size === null) return;
+    pageIndexOf(pdf, link.dest).then(
+      (index) => {
+        if (index !== null) scroll.current?.scrollTo({ y: index * size.height, animated: true });
+      },
+      (error: unknown) => console.error('Error following a link: ', error),
+    );
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== size?.width || height !== size?.height)) {
+      setSize({ width, height });
+    }
+  };
+
+  return (
+    <View style={styles.view} onLayout={onLayout}>
+      {pdf !== null && size !== null && (
+        <ScrollView
+          ref={scroll}
+          pagingEnabled
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.view}
+        >
+          {Array.from({ length: pageCount }, (_, index) => (
+            <PageSlot
+              key={index}
+              pdf={pdf}
+              index={index}
+              size={size}
+              isNear={Math.abs(index - current) <= drawnAround}
+              onDrawn={pageDrawn}
+              onPageError={pageFailed}
+              onLink={follow}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: '#EEEEEE' },
+  slot: { alignItems: 'center', justifyContent: 'center' },
+  page: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  link: { position: 'absolute', cursor: 'pointer' },
+});
