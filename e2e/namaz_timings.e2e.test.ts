@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+
+import { catalogueHook, catalogueUrl, openApp, type AppSession } from './support/browser';
+
+const path = '/v1/namaz-timings';
+const labels = ['Fajar', 'Zohor', 'Asar', 'Maghrib', 'Isha', 'Jummah'];
+// As server/data/catalogue.json publishes them.
+const published = ['5:15 AM', '1:30 PM', '5:00 PM', '7:05 PM', '8:45 PM', '1:45 PM'];
+const note = "Note: Thursday's Isha & Jummah Namaz may be delayed because of Bayan.";
+
+async function timingRequests(): Promise<number> {
+  const response = await fetch(`${catalogueUrl()}/__test/requests`);
+  const requests = (await response.json()) as { path: string }[];
+  return requests.filter((request) => request.path === path).length;
+}
+
+/** The panel as the user reads it: the name, each row as label and value, the note. */
+async function panelLines(page: Page): Promise<string[]> {
+  const rows: string[] = [];
+  for (const label of labels) {
+    const shown = page.getByText(label, { exact: true });
+    if ((await shown.count()) === 0) continue;
+    const row = await shown.locator('..').innerText();
+    rows.push(row.replace(/\s+/g, ' ').trim());
+  }
+  const name = await page.getByText('Masjid-e-Norvel', { exact: true }).innerText();
+  const shownNote = await page.getByText(note, { exact: true }).innerText();
+  return [name, ...rows, shownNote];
+}
+
+const rowsOf = (values: string[]) => labels.map((label, i) => `${label} ${values[i]}`.trim());
+
+async function openTimings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Namaz Timings', exact: true }).click();
+  await page.getByRole('heading', { name: 'Namaz Timings' }).waitFor();
+}
+
+describe('the Namaz timings screen', () => {
+  let session: AppSession;
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('shows the six prayer times, and the last ones at once when opened again', async () => {
+    session = await openApp();
+    const { page } = session;
+    const before = await timingRequests();
+
+    await openTimings(page);
+    await page.getByText('5:15 AM').waitFor();
+    expect(await panelLines(page)).toEqual(['Masjid-e-Norvel', ...rowsOf(published), note]);
+    await session.screenshot('namaz-timings');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Namaz Timings' }).waitFor({ state: 'detached' });
+    // The refresh is slow and brings new times, so the old ones must be what shows first.
+    const newer = {
+      Fajar: '5:20 AM',
+      Zohor: '1:35 PM',
+      Asar: '',
+      Maghrib: '7:15 PM',
+      Isha: '9:00 PM',
+      Jumma: '2:00 PM',
+    };
+    await catalogueHook('POST', '/__test/faults', {
+      path,
+      body: JSON.stringify({ data: newer }),
+      delayMs: 1500,
+      times: 1,
+    });
+    await openTimings(page);
+
+    expect(await panelLines(page)).toEqual(['Masjid-e-Norvel', ...rowsOf(published), note]);
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+    await page.getByText('5:20 AM').waitFor();
+    // The empty Asar keeps its row.
+    const refreshed = rowsOf(Object.values(newer));
+    expect(await panelLines(page)).toEqual(['Masjid-e-Norvel', ...refreshed, note]);
+    expect((await timingRequests()) - before).toBe(2);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
