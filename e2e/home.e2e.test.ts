@@ -77,6 +77,10 @@ describe('the home screen', () => {
     session = await openApp();
     const { page } = session;
     const home = new URL(page.url()).pathname;
+    const buttons = await page
+      .getByRole('button')
+      .evaluateAll((found) => found.map((button) => button.getAttribute('aria-label')));
+    expect(buttons).toEqual(['Play live', ...sections.map(({ tile }) => tile)]);
 
     for (const { tile, title, path } of sections) {
       await page.getByRole('button', { name: tile, exact: true }).click();
