@@ -32,7 +32,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
   android: {
     package: 'org.norvel.app',
     permissions: ['android.permission.POST_NOTIFICATIONS'],
