@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { video } from '../../test/offline_items';
@@ -50,7 +50,7 @@ async function show(props: Partial<VideoItemProps> = {}) {
 }
 
 type Element = ReturnType<typeof screen.getByText>;
-type Style = ReturnType<typeof StyleSheet.flatten>;
+type Style = ViewStyle | undefined;
 
 const thumbnail = () => screen.getByLabelText('Sabr ka Phal');
 

@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white' },
   // Clips the thumbnail to the card's rounded corners; the card's shadow stays outside.
   clip: { borderRadius: 12, overflow: 'hidden' },
-  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   actions: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });
