@@ -131,3 +131,12 @@ describe('deleteItem', () => {
     await expect(deleteItem(lecture(), onChanged)).resolves.toBeUndefined();
   });
 });
+
+describe('isDownloaded', () => {
+  it('waits for the store when a download button asks right at start', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const downloads: typeof import('./downloads') = require('./downloads');
+      await expect(downloads.isDownloaded(bayan(404))).resolves.toBe(false);
+    });
+  });
+});

@@ -1,3 +1,4 @@
+import { Database } from '../db/database';
 import { Repository, type OfflineItem } from '../db/repository';
 import { Ashar } from '../models/ashar';
 import { Bayan } from '../models/bayan';
@@ -35,8 +36,14 @@ async function pathOrUndefined(item: OfflineItem): Promise<string | undefined> {
   }
 }
 
+// A download button can ask before the store has finished opening at start.
+async function openRepository(): Promise<Repository> {
+  await Database.instance.ready;
+  return Repository.instance;
+}
+
 async function storedItems(): Promise<OfflineItem[]> {
-  const repository = Repository.instance;
+  const repository = await openRepository();
   const lists = await Promise.all([
     repository.getOfflineBayanaat(),
     repository.getOfflineAshaar(),
@@ -81,8 +88,8 @@ async function deleteUnlessUsed(item: OfflineItem, path: string): Promise<void> 
 }
 
 /** Whether the item has been downloaded (its entity is stored). */
-export function isDownloaded(item: OfflineItem): Promise<boolean> {
-  return Repository.instance.isStored(item);
+export async function isDownloaded(item: OfflineItem): Promise<boolean> {
+  return (await openRepository()).isStored(item);
 }
 
 /**
@@ -107,7 +114,7 @@ export async function downloadItem(
   try {
     await files.download(item.url, path);
     try {
-      await Repository.instance.save(item);
+      await (await openRepository()).save(item);
     } catch (error) {
       release();
       if (!wasStored) await deleteUnlessUsed(item, path);
@@ -126,6 +133,6 @@ export async function downloadItem(
 export async function deleteItem(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
   const path = await pathOrUndefined(item);
   if (path !== undefined) await deleteUnlessUsed(item, path);
-  await Repository.instance.remove(item);
+  await (await openRepository()).remove(item);
   await onChanged();
 }
