@@ -135,7 +135,8 @@ describe('deleteItem', () => {
 describe('isDownloaded', () => {
   it('waits for the store when a download button asks right at start', async () => {
     await jest.isolateModulesAsync(async () => {
-      const downloads: typeof import('./downloads') = require('./downloads');
+      // A fresh module registry: a store that has only just started to open.
+      const downloads = jest.requireActual<typeof import('./downloads')>('./downloads');
       await expect(downloads.isDownloaded(bayan(404))).resolves.toBe(false);
     });
   });
