@@ -47,7 +47,8 @@ export function MainLayout({ content, player, isBusy = false, appBarBuilder }: M
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
-  backgroundImage: { opacity: 0.5 },
+  // The size is explicit: on the web an image without one takes its source's 64 x 64.
+  backgroundImage: { opacity: 0.5, width: '100%', height: '100%' },
   column: { flex: 1 },
   content: { flex: 1 },
 });

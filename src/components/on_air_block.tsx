@@ -7,6 +7,7 @@ import type { ChangeNotifier } from '../state/change_notifier';
 import { useNotifier } from '../state/use_notifier';
 import { useScreenWidth } from './screen_width';
 import { useStream } from './use_stream';
+import { liveMediaId } from '../utils/media_id';
 
 /** What the live block reads of the app state and the two operations it starts. */
 export interface OnAirState extends ChangeNotifier {
@@ -15,7 +16,6 @@ export interface OnAirState extends ChangeNotifier {
   stopPlayer(): void;
 }
 
-const liveMediaId = 'media-0';
 const onAirGreen = '#81C784';
 const faint = 'rgba(0, 0, 0, 0.12)';
 const darkBlue = '#223262';

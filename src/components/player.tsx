@@ -9,7 +9,7 @@ import { qorPlaylist } from '../globals';
 import type { Media } from '../models/media';
 import type { ChangeNotifier } from '../state/change_notifier';
 import { useNotifier } from '../state/use_notifier';
-import { mediaIdOf, networkSourceOf } from '../utils/media_id';
+import { liveMediaId, mediaIdOf, networkSourceOf } from '../utils/media_id';
 import { playerTitle } from '../utils/player_title';
 import { BottomSheet } from './bottom_sheet';
 import { SeekBar, SliderDialog } from './player_common';
@@ -29,7 +29,6 @@ export interface PlayerPanelState extends ChangeNotifier {
   removeFromPlaylist(index: number): Promise<void>;
 }
 
-const liveMediaId = 'media-0';
 const loopOffColor = '#9E9E9E';
 const loopOnColor = '#FF9800';
 const swipeBackgroundColor = '#FF5252';
