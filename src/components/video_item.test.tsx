@@ -52,7 +52,8 @@ async function show(props: Partial<VideoItemProps> = {}) {
 type Element = ReturnType<typeof screen.getByText>;
 type Style = ViewStyle | undefined;
 
-const thumbnail = () => screen.getByLabelText('Sabr ka Phal');
+const tile = () => screen.getByRole('image', { name: 'Sabr ka Phal' });
+const thumbnail = () => screen.getByTestId('thumbnail');
 
 /** The nearest element above `element` whose style passes `test`. */
 function ancestor(element: Element, test: (style: Style) => boolean): Element {
@@ -62,12 +63,10 @@ function ancestor(element: Element, test: (style: Style) => boolean): Element {
   throw new Error('No such element above');
 }
 
-const sized = (style: Style) => style?.width !== undefined;
-
 describe('VideoItem', () => {
   it('shows "Loading..." on its square until the thumbnail is there, then the picture alone', async () => {
     await show();
-    expect(StyleSheet.flatten(ancestor(thumbnail(), sized).props.style)).toMatchObject({
+    expect(StyleSheet.flatten(tile().props.style)).toMatchObject({
       width: 192,
       height: 192,
     });
@@ -100,7 +99,7 @@ describe('VideoItem', () => {
   it('hands a tap on the thumbnail to onTap with the clip', async () => {
     const onTap = jest.fn();
     await show({ onTap });
-    await fireEvent.press(thumbnail());
+    await fireEvent.press(tile());
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap).toHaveBeenCalledWith(clip);
   });

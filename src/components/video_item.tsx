@@ -29,12 +29,13 @@ export function VideoItem({ video, onTap, tileWidth }: VideoItemProps) {
   const settle = (next: ThumbnailStatus) => setThumbnail({ url: video.thumbnailUrl, status: next });
   const square = { width: tileWidth, height: tileWidth };
   const picture = (
-    <View style={square}>
+    // Named after the clip whether or not its picture came.
+    <View style={square} accessible accessibilityRole="image" accessibilityLabel={video.title}>
       <Image
         source={{ uri: video.thumbnailUrl }}
         contentFit="fill"
         cachePolicy="memory-disk"
-        accessibilityLabel={video.title}
+        testID="thumbnail"
         onLoad={() => settle('loaded')}
         onError={() => settle('failed')}
         style={StyleSheet.absoluteFill}

@@ -1,0 +1,189 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { appUrl, catalogueHook, catalogueUrl, openApp, type AppSession } from './support/browser';
+
+// One item of each kind that no other journey downloads or plays.
+const lecture = 'Sabr aur Shukr';
+const poem = 'Madine ki Galiyan';
+const clip = 'Ek Nasihat';
+const book = 'Rozmarra ke Masail: Taharat';
+// Only the broken download below fetches this clip's file.
+const brokenClip = { title: 'Ramazan Mubarak Paigham', media: '/media/clips/clip-7.wav' };
+
+/** The innermost block that holds `anchor` and the item's own actions. */
+function itemOf(page: Page, anchor: Locator): Locator {
+  return page
+    .locator('div')
+    .filter({ has: anchor })
+    .filter({ has: page.getByRole('button', { name: 'Share' }) })
+    .last();
+}
+
+const row = (page: Page, title: string) => itemOf(page, page.getByText(title, { exact: true }));
+const clipTile = (page: Page, title: string) =>
+  itemOf(page, page.getByRole('img', { name: title }));
+const bookTile = (page: Page, title: string) =>
+  itemOf(page, page.getByRole('button', { name: `Read ${title}` }));
+
+async function download(item: Locator): Promise<void> {
+  await item.getByRole('button', { name: 'Download', exact: true }).click();
+  await item.getByRole('button', { name: 'Delete download' }).waitFor();
+}
+
+/** From home, into a section, run `task` there and come back. */
+async function inSection(page: Page, section: string, task: () => Promise<void>) {
+  await page.getByRole('button', { name: section, exact: true }).click();
+  await task();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Downloads', exact: true }).waitFor();
+}
+
+/** Records every audio element the page starts, to see what it plays. */
+async function watchPlayback(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const started: HTMLMediaElement[] = [];
+    Object.assign(window, { __started: started });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      started.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/**
+ * Clicks one of an item's buttons on the downloads screen. The lecture and poem rows there
+ * take no tap, and their ripple then marks the whole row aria-disabled, which Playwright
+ * (like a screen reader) extends to the buttons inside; a mouse click still reaches them.
+ */
+async function press(button: Locator): Promise<void> {
+  await button.click({ force: true });
+}
+
+/** Waits until the audio last started plays `title`'s sound from a local blob: URL. */
+async function playsLocally(page: Page, item: Locator, title: string): Promise<void> {
+  await press(item.getByRole('button', { name: 'Play', exact: true }));
+  await page.getByTestId('player-title').getByText(title).waitFor();
+  await page.waitForFunction(() => {
+    const started = (window as unknown as { __started: HTMLMediaElement[] }).__started;
+    const audio = started.at(-1);
+    return audio !== undefined && audio.src.startsWith('blob:') && audio.currentTime > 0.2;
+  });
+}
+
+/** Makes the catalogue origin unreachable for this browser only; returns the refused paths. */
+async function cutOffCatalogue(context: BrowserContext): Promise<string[]> {
+  const refused: string[] = [];
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== catalogueUrl()) return route.fallback();
+    refused.push(url.pathname);
+    return route.abort('internetdisconnected');
+  });
+  return refused;
+}
+
+describe('the downloads screen', () => {
+  let session: AppSession | undefined;
+
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('keeps what was downloaded, plays and opens it offline, and deletes it', async () => {
+    session = await openApp('/');
+    const { page } = session;
+    const context = page.context();
+    await page.getByRole('button', { name: 'Downloads', exact: true }).click();
+    await page.getByText('No Downloads').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await inSection(page, 'Bayanaat', () => download(row(page, lecture)));
+    await inSection(page, 'Ashaar', () => download(row(page, poem)));
+    await inSection(page, 'Mp4 Clips', () => download(clipTile(page, clip)));
+    await inSection(page, 'Books', () => download(bookTile(page, book)));
+
+    await page.getByRole('button', { name: 'Downloads', exact: true }).click();
+    await bookTile(page, book)
+      .getByRole('img', { name: `Cover of ${book}` })
+      .waitFor();
+    await page.getByText('Loading...').first().waitFor({ state: 'detached' });
+    // The app bar's title, then the sections.
+    expect(await page.getByRole('heading').allTextContents()).toEqual([
+      'Downloads',
+      'Bayanaat',
+      'Ashaar',
+      'Clips',
+      'Books',
+    ]);
+    await session.screenshot('downloads');
+
+    // Offline from here on: a fresh start finds the downloads in the browser's own storage.
+    const refused = await cutOffCatalogue(context);
+    await watchPlayback(context);
+    await page.goto(`${appUrl()}/downloads`);
+    await page.getByText('Something went wrong, please relaunch the app!').waitFor();
+    for (const item of [row(page, lecture), row(page, poem), clipTile(page, clip)]) {
+      await item.waitFor();
+    }
+    await bookTile(page, book).waitFor();
+    expect(refused.length).toBeGreaterThan(0);
+
+    await playsLocally(page, row(page, lecture), lecture);
+    await playsLocally(page, row(page, poem), poem);
+    await playsLocally(page, clipTile(page, clip), clip);
+    await session.screenshot('downloads-offline');
+
+    // Shared from its own file: on desktop Linux the browser saves it.
+    const saved = page.waitForEvent('download');
+    await press(row(page, lecture).getByRole('button', { name: 'Share' }));
+    expect((await saved).suggestedFilename()).toBe('bayan-2.wav');
+
+    await page.getByRole('button', { name: `Read ${book}` }).click();
+    await page.getByText(/^1\/\d+$/).waitFor();
+    await session.screenshot('downloads-offline-book');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const deletes = page.getByRole('button', { name: 'Delete download' });
+    for (let left = 4; left > 0; left -= 1) {
+      await press(deletes.first());
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[aria-label="Delete download"]').length === count,
+        left - 1,
+      );
+    }
+    await page.getByText('No Downloads').waitFor();
+    expect(await page.getByRole('heading').allTextContents()).toEqual(['Downloads']);
+    expect(refused.filter((path) => path.startsWith('/media/audio/'))).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('keeps nothing of a download broken off half-way, and downloads it at the next try', async () => {
+    await catalogueHook('POST', '/__test/faults', {
+      path: brokenClip.media,
+      breakAfterBytes: 1000,
+      times: 1,
+    });
+    session = await openApp('/');
+    const { page } = session;
+    await page.getByRole('button', { name: 'Mp4 Clips', exact: true }).click();
+    const tile = clipTile(page, brokenClip.title);
+    await tile.getByRole('button', { name: 'Download', exact: true }).click();
+    await page.getByText('Something went wrong!').waitFor();
+    await tile.getByRole('button', { name: 'Download', exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Downloads', exact: true }).click();
+    await page.getByText('No Downloads').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Mp4 Clips', exact: true }).click();
+    await download(clipTile(page, brokenClip.title));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Downloads', exact: true }).click();
+    await page.getByRole('heading', { name: 'Clips' }).waitFor();
+    await clipTile(page, brokenClip.title).waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+});
