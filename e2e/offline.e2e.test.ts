@@ -154,6 +154,7 @@ describe('the downloads screen', () => {
       );
     }
     await page.getByText('No Downloads').waitFor();
+    await session.screenshot('downloads-empty');
     expect(await page.getByRole('heading').allTextContents()).toEqual(['Downloads']);
     expect(refused.filter((path) => path.startsWith('/media/audio/'))).toEqual([]);
     expect(session.pageErrors).toEqual([]);
