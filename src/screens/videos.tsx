@@ -9,7 +9,6 @@ import { MainLayout } from '../components/main_layout';
 import { useScreenWidth } from '../components/screen_width';
 import { VideoItem } from '../components/video_item';
 import { VideosFilters, type VideosFilterValues } from '../components/videos_filters';
-import { Database } from '../db/database';
 import type { Video } from '../models/video';
 import type { ScreenProps } from '../routes';
 import type { GlobalState } from '../state/global_state';
@@ -116,34 +115,10 @@ interface VideoListProps {
   loadMore: () => Promise<void>;
 }
 
-/**
- * Whether the offline store is open. A tile's download button asks the store at once and fails
- * if it is not open yet, which a page that comes quickly after a cold start (a web address
- * opened directly) would run into.
- */
-function useStoreOpen(): boolean {
-  const [isOpen, setIsOpen] = useState(false);
-  useEffect(() => {
-    let current = true;
-    Database.instance.ready.then(
-      () => {
-        if (current) setIsOpen(true);
-      },
-      // GlobalState reports a store that cannot open; the tiles then stay away.
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  return isOpen;
-}
-
 /** The two-column grid of clips, asking for the next page near its end. */
 function VideoList({ videos, onTap, loadMore }: VideoListProps) {
   const screenWidth = useScreenWidth();
-  const storeOpen = useStoreOpen();
-  if (videos === undefined || !storeOpen) return null;
+  if (videos === undefined) return null;
   const tileWidth = screenWidth / 2 - 8;
   const cell = {
     width: screenWidth / 2,
