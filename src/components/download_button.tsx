@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
+import { Database } from '../db/database';
 import type { OfflineItem } from '../db/repository';
 import { deleteItem, downloadItem, isDownloaded } from '../services/downloads';
 import { useGlobalState } from '../state/state_provider';
@@ -30,7 +31,12 @@ export function DownloadButton({ item }: DownloadButtonProps) {
 
   useEffect(() => {
     let current = true;
-    isDownloaded(item).then(
+    // A list may show before the offline store has opened.
+    const check = async () => {
+      await Database.instance.ready;
+      return isDownloaded(item);
+    };
+    check().then(
       (stored) => {
         if (current) setFileExists(stored);
       },
