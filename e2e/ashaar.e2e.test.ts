@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+
+import { catalogueHook, catalogueUrl, openApp, type AppSession } from './support/browser';
+
+// The catalogue holds 30 poems, ids 1 to 30 in order, 10 to a page: 3 pages. Seven of them
+// are recited by Bilal Qadri.
+const firstPoem = 'Ya Nabi Salam Alaika';
+const secondPage = 'Rehmat ka Darya';
+const thirdPage = 'Haazri ka Sawal';
+const lastPoem = 'Raat ki Tanhai';
+
+interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+}
+
+/** The poem pages asked for after the first `since` requests of that path. */
+async function poemRequests(since = 0): Promise<URLSearchParams[]> {
+  const response = await fetch(`${catalogueUrl()}/__test/requests`);
+  const requests = (await response.json()) as RecordedRequest[];
+  return requests
+    .filter((request) => request.path === '/v1/ashar')
+    .slice(since)
+    .map((request) => new URLSearchParams(request.query));
+}
+
+const pagesOf = (requests: URLSearchParams[]) => requests.map((query) => query.get('page'));
+
+async function openAshaar(): Promise<AppSession> {
+  const session = await openApp();
+  await session.page.getByRole('button', { name: 'Ashaar', exact: true }).click();
+  await session.page.getByText(firstPoem).waitFor();
+  return session;
+}
+
+/** The app bar's buttons grow into place; a screenshot waits until they have. */
+async function screenshot(session: AppSession, name: string): Promise<void> {
+  await session.page.waitForTimeout(1000);
+  await session.screenshot(name);
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByText('#1', { exact: true }).hover();
+  await page.mouse.wheel(0, 20000);
+}
+
+async function scrollUntil(page: Page, title: string): Promise<void> {
+  await scrollToEnd(page);
+  await page.getByText(title).waitFor();
+  await page.getByText('Loading More...').waitFor({ state: 'detached' });
+}
+
+describe('the Ashaar screen', () => {
+  let session: AppSession;
+  let since: number;
+
+  beforeEach(async () => {
+    since = (await poemRequests()).length;
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('loads the three pages as the list is scrolled, then filters by voice', async () => {
+    session = await openAshaar();
+    const { page } = session;
+    await page.getByRole('button', { name: 'Filter' }).waitFor();
+    await screenshot(session, 'ashaar-list');
+    await scrollUntil(page, secondPage);
+    await scrollUntil(page, thirdPage);
+    await scrollToEnd(page);
+    await page.getByText(lastPoem).waitFor();
+    // Long enough for a request that the last scroll would send.
+    await page.waitForTimeout(500);
+    expect(pagesOf(await poemRequests(since))).toEqual(['1', '2', '3']);
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Voice' }).click();
+    await page.getByRole('menuitem', { name: 'Bilal Qadri' }).click();
+    await screenshot(session, 'ashaar-filter-dialog');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByText('Madine ki Galiyan').waitFor({ state: 'detached' });
+    await page.getByText('Aao Madine Chalen').waitFor();
+
+    const [filtered, ...more] = (await poemRequests(since)).slice(3);
+    expect(more).toEqual([]);
+    expect(Object.fromEntries(filtered ?? [])).toEqual({ page: '1', voice: 'bilal-qadri' });
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('shows a poem in the details sheet, plays it and downloads it', async () => {
+    session = await openAshaar();
+    const { page } = session;
+    await page.getByText('Kaaba ki Raunaq').click();
+    for (const text of ['Voice', 'Owais Nadim', 'Poet', 'Other', 'Size', '218.8 KB', 'Naat']) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    await screenshot(session, 'ashaar-details');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Voice', { exact: true }).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Play' }).first().click();
+    const playerTitle = page.getByTestId('player-title').filter({ visible: true });
+    await playerTitle.getByText(firstPoem).waitFor();
+
+    await page.getByRole('button', { name: 'Download' }).first().click();
+    await page.getByRole('button', { name: 'Delete download' }).waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('asks again for a later page that failed instead of skipping it', async () => {
+    session = await openAshaar();
+    const { page } = session;
+    // Only this journey asks for poems, and the scroll uses the fault up.
+    await catalogueHook('POST', '/__test/faults', { path: '/v1/ashar', status: 500, times: 1 });
+    await scrollToEnd(page);
+    await page.getByText('Something went wrong!').waitFor();
+    await page.getByText('Loading More...').waitFor({ state: 'detached' });
+    expect(await page.getByText(firstPoem).isVisible()).toBe(true);
+
+    await scrollUntil(page, secondPage);
+    expect(pagesOf(await poemRequests(since)).slice(0, 3)).toEqual(['1', '2', '2']);
+  });
+});
