@@ -23,6 +23,7 @@ function Cover({ uri, title }: { uri: string; title: string }) {
         source={{ uri }}
         contentFit="contain"
         cachePolicy="memory-disk"
+        testID="cover"
         accessibilityLabel={`Cover of ${title}`}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
@@ -64,33 +65,37 @@ export function BookItem({ book }: BookItemProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <Card mode="elevated" style={styles.card} contentStyle={styles.content}>
-      <TouchableRipple
-        onPress={() => navigation.push('pdf', { book })}
-        accessibilityRole="button"
-        accessibilityLabel={`Read ${book.title}`}
-      >
-        {/* The image is keyed by its address, so another cover starts as "Loading..." again. */}
-        <Cover key={book.coverUrl} uri={book.coverUrl} title={book.title} />
-      </TouchableRipple>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
-        {book.title}
-      </Text>
-      <View style={styles.actions}>
-        {offersFile(book) && (
-          <>
-            <ShareButton item={book} />
-            <View style={styles.gap} />
-            <DownloadButton key={String(book.id)} item={book} />
-          </>
-        )}
+      <View style={styles.clip}>
+        <TouchableRipple
+          onPress={() => navigation.push('pdf', { book })}
+          accessibilityRole="button"
+          accessibilityLabel={`Read ${book.title}`}
+        >
+          {/* The image is keyed by its address, so another cover starts as "Loading..." again. */}
+          <Cover key={book.coverUrl} uri={book.coverUrl} title={book.title} />
+        </TouchableRipple>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+          {book.title}
+        </Text>
+        <View style={styles.actions}>
+          {offersFile(book) && (
+            <>
+              <ShareButton item={book} />
+              <View style={styles.gap} />
+              <DownloadButton key={String(book.id)} item={book} />
+            </>
+          )}
+        </View>
       </View>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, margin: 4, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { flex: 1, margin: 4, backgroundColor: '#FFFFFF' },
   content: { flex: 1 },
+  // The card's own corners; the shadow stays outside them.
+  clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   cover: {
     width: '100%',
     aspectRatio: coverAspectRatio,

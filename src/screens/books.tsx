@@ -123,6 +123,7 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
         player={player}
         content={
           <InfiniteLoader
+            testID="books-grid"
             data={paging.books}
             numColumns={2}
             keyExtractor={(book) => String(book.id)}

@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { book } from '../../test/offline_items';
+import { Api } from '../api';
+import { Database } from '../db/database';
+import { Repository } from '../db/repository';
+import type { Book } from '../models/book';
+import type { RootStackParamList } from '../routes';
+import { GlobalState } from '../state/global_state';
+import { StateProvider } from '../state/state_provider';
+import { BookItem } from './book_item';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// The app shell's snack bar and player stay out: this GlobalState gets its own.
+jest.mock('../state/shell_services', () => ({ shellServices: {} }));
+// The phone's store and files: the Node twins (sql.js, a temporary folder) run here.
+jest.mock('../db/open_store', () => jest.requireActual('../db/open_store.node'));
+jest.mock('../platform/files', () => jest.requireActual('../platform/files.node'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+function idleGlobalState(): GlobalState {
+  return new GlobalState({
+    api: new Api('http://127.0.0.1:9'),
+    storeReady: () => new Promise(() => {}),
+    offlineLibrary: () => Repository.instance,
+    showErrorSnackBar: () => {},
+    subscribePlayerErrors: () => {},
+  });
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The tile on a page of its own; the reader's route only names the book it was given. */
+async function show(shown: Book) {
+  await Database.instance.ready;
+  await render(
+    <PaperProvider>
+      <StateProvider factories={{ globalState: idleGlobalState }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="books">{() => <BookItem book={shown} />}</Stack.Screen>
+            <Stack.Screen name="pdf">
+              {({ route }) => <Text>{`reading ${route.params.book.title}`}</Text>}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StateProvider>
+    </PaperProvider>,
+  );
+}
+
+describe('BookItem', () => {
+  test.each([
+    { given: 'no link', link: undefined, actions: true },
+    { given: 'an empty link', link: '', actions: true },
+    { given: 'a link', link: 'https://reader.test/book-1', actions: false },
+  ])('with $given offers share and download: $actions', async ({ link, actions }) => {
+    const shown = book(1, { title: 'Akhlaq-e-Nabvi', link });
+    await show(shown);
+    // By the time the store has answered this, a download button would have come.
+    await Repository.instance.isStored(shown);
+    if (actions) {
+      expect(await screen.findByRole('button', { name: 'Download' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    }
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Read Akhlaq-e-Nabvi' }));
+    expect(await screen.findByText('reading Akhlaq-e-Nabvi')).toBeOnTheScreen();
+  });
+
+  it('shows "Loading..." on the black cover until the picture comes, the error icon if it fails', async () => {
+    await show(book(2, { title: 'Tareekh-e-Masajid' }));
+    const cover = screen.getByTestId('cover');
+    const box = StyleSheet.flatten(cover.parent?.props.style);
+    expect(box).toMatchObject({ aspectRatio: 176 / 269, backgroundColor: '#000000' });
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+
+    await fireEvent(cover, 'error', { nativeEvent: { error: 'unreachable' } });
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByLabelText('Cover not available')).toBeOnTheScreen();
+    expect(screen.getByText('Tareekh-e-Masajid')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,177 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { startCatalogueServer } from '../../server/catalogue_server';
+import { Api } from '../api';
+import { ScreenWidthContext } from '../components/screen_width';
+import { Database } from '../db/database';
+import { Repository } from '../db/repository';
+import type { RootStackParamList } from '../routes';
+import { GlobalState } from '../state/global_state';
+import { StateProvider } from '../state/state_provider';
+import { SnackBarHost } from '../utils/snack_bar';
+import { BooksScreen } from './books';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// The app shell's snack bar and player stay out: this GlobalState gets its own.
+jest.mock('../state/shell_services', () => ({ shellServices: {} }));
+// The phone's store and files: the Node twins (sql.js, a temporary folder) run here.
+jest.mock('../db/open_store', () => jest.requireActual('../db/open_store.node'));
+jest.mock('../platform/files', () => jest.requireActual('../platform/files.node'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+type Server = Awaited<ReturnType<typeof startCatalogueServer>>;
+let server: Server;
+
+// Expo's runtime puts its native-module fetch (a stub in Jest) over Node's and keeps Node's
+// one under this name; the screen talks to a real local service through it.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+
+beforeAll(async () => {
+  if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this Jest setup");
+  globalThis.fetch = nodeFetch;
+  server = await startCatalogueServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+// Only the intervals are faked, so that the on-air poll outlives no test; the service's
+// delayed answers and the HTTP client need the other timers real.
+const realTimers = [
+  'Date',
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+beforeEach(() => {
+  jest.useFakeTimers({ advanceTimers: true, doNotFake: [...realTimers] });
+  jest.spyOn(Api, 'instance', 'get').mockReturnValue(new Api(server.baseUrl));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  server.clearFaults();
+  server.requests.length = 0;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The app state over the local catalogue service, initialised once `storeReady` settles. */
+function appState(storeReady: () => Promise<void> = () => Database.instance.ready): GlobalState {
+  return new GlobalState({
+    api: new Api(server.baseUrl),
+    storeReady,
+    offlineLibrary: () => Repository.instance,
+    showErrorSnackBar: () => {},
+    subscribePlayerErrors: () => {},
+  });
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+async function openBooks(state: GlobalState) {
+  await Database.instance.ready;
+  await render(
+    <PaperProvider>
+      <ScreenWidthContext.Provider value={400}>
+        <StateProvider factories={{ globalState: () => state }}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="books">
+                {(props) => <BooksScreen {...props} player={<Text>player</Text>} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </StateProvider>
+        <SnackBarHost />
+      </ScreenWidthContext.Provider>
+    </PaperProvider>,
+  );
+  await screen.findByText('Tazkiya-e-Nafs: Pehli Kitab');
+}
+
+/** A scroll of the grid past 80 % of its extent. */
+async function scrollToEnd() {
+  await fireEvent.scroll(screen.getByTestId('books-grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 900 },
+      contentSize: { width: 400, height: 1900 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
+}
+
+const bookPages = () =>
+  server.requests
+    .filter((request) => request.path === '/v1/book')
+    .map((request) => new URLSearchParams(request.query).get('page'));
+
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('BooksScreen', () => {
+  it('shows the filter button only once the app state is initialised', async () => {
+    let open!: () => void;
+    const storeOpened = new Promise<void>((resolve) => (open = resolve));
+    await openBooks(appState(() => storeOpened));
+    expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
+    open();
+    expect(await screen.findByRole('button', { name: 'Filter' })).toBeOnTheScreen();
+  });
+
+  it('says so when a page fails, keeps the list and asks for that page again', async () => {
+    await openBooks(appState());
+    server.addFault({ path: '/v1/book', status: 500, times: 1 });
+    await scrollToEnd();
+
+    expect(await screen.findByText('Something went wrong!')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Loading More...')).toBeNull());
+    expect(screen.getByText('Tazkiya-e-Nafs: Pehli Kitab')).toBeOnTheScreen();
+    expect(screen.queryByText('Dua aur Zikr ka Majmua')).toBeNull();
+
+    await scrollToEnd();
+    expect(await screen.findByText('Dua aur Zikr ka Majmua')).toBeOnTheScreen();
+    expect(screen.getByText('Tazkiya-e-Nafs: Pehli Kitab')).toBeOnTheScreen();
+    expect(bookPages()).toEqual(['1', '2', '2']);
+  });
+
+  it('drops a page of the old listing that comes after "Apply"', async () => {
+    await openBooks(appState());
+    server.addFault({ path: '/v1/book', delayMs: 600, times: 1 });
+    await scrollToEnd();
+    expect(screen.getByText('Loading More...')).toBeOnTheScreen();
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Filter' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Category' }));
+    await fireEvent.press(await screen.findByText('Fiqh'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(await screen.findByText('Walidain aur Aulad ke Huqooq')).toBeOnTheScreen();
+
+    // The held page 2 of all books has been answered by now.
+    await settle(800);
+    expect(bookPages()).toEqual(['1', '2', '1']);
+    expect(screen.queryByText('Dua aur Zikr ka Majmua')).toBeNull();
+    expect(screen.queryByText('Tazkiya-e-Nafs: Pehli Kitab')).toBeNull();
+    expect(screen.getByText('Rozmarra ke Masail: Hajj')).toBeOnTheScreen();
+
+    // The one page of the new listing was the last: nothing more is asked for.
+    await scrollToEnd();
+    await settle(100);
+    expect(bookPages()).toEqual(['1', '2', '1']);
+  });
+});
