@@ -1,0 +1,110 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
+import { bayan } from '../../test/offline_items';
+import { removeAppFolders } from '../../test/temp_dir';
+import { Database } from '../db/database';
+import { Repository } from '../db/repository';
+import { files } from '../platform/files';
+import { isDownloaded } from '../services/downloads';
+import { StateProvider } from '../state/state_provider';
+import { createGlobalState } from '../state/test/global_state_harness';
+import { getDownloadPath } from '../utils/download';
+import { SnackBarHost } from '../utils/snack_bar';
+import { DownloadButton } from './download_button';
+
+// Real files and a real SQLite store, as in Node; only the app shell stays out.
+jest.mock('../platform/files', () => jest.requireActual('../platform/files.node'));
+jest.mock('../db/open_store', () => jest.requireActual('../db/open_store.node'));
+jest.mock('../state/shell_services', () => ({ shellServices: {} }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Expo's runtime puts its native-module fetch (a stub in Jest) over Node's and keeps Node's
+// one under this name.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+
+let server: CatalogueServer;
+const mediaPath = '/media/audio/bayan-3.wav';
+const lecture = () => bayan(3, { url: `${server.baseUrl}${mediaPath}` });
+
+beforeAll(async () => {
+  if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this Jest setup");
+  globalThis.fetch = nodeFetch;
+  server = await startCatalogueServer({ port: 0 });
+  await Database.instance.ready;
+});
+
+afterAll(async () => {
+  await server.close();
+  await removeAppFolders();
+});
+
+// The on-air poll runs for the life of the process; the tests stop it. Faked intervals would
+// also stop the polling of findBy queries.
+let polls: ReturnType<typeof setInterval>[] = [];
+
+beforeEach(async () => {
+  await Repository.instance.db.execAsync('DELETE FROM BayanEntity;');
+  await files.delete(await getDownloadPath(lecture()));
+});
+
+afterEach(() => {
+  server.clearFaults();
+  polls.forEach(clearInterval);
+  polls = [];
+});
+
+async function renderButton() {
+  const timers = jest.spyOn(globalThis, 'setInterval');
+  const { state } = await createGlobalState(server.baseUrl, {}, Repository.instance);
+  polls.push(...timers.mock.results.map((result) => result.value));
+  timers.mockRestore();
+  await render(
+    <PaperProvider>
+      <StateProvider factories={{ globalState: () => state }}>
+        <DownloadButton item={lecture()} />
+      </StateProvider>
+      <SnackBarHost />
+    </PaperProvider>,
+  );
+}
+
+describe('DownloadButton', () => {
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a transfer broken off', { breakAfterBytes: 1000 }],
+  ])('after %s says so, shows its button again and can download then', async (_, fault) => {
+    server.addFault({ path: mediaPath, times: 1, ...fault });
+    await renderButton();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
+    expect(await screen.findByText('Something went wrong!')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Downloading')).not.toBeOnTheScreen();
+    expect(await isDownloaded(lecture())).toBe(false);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    expect(await screen.findByRole('button', { name: 'Delete download' })).toBeOnTheScreen();
+    expect(await isDownloaded(lecture())).toBe(true);
+    expect(await files.exists(await getDownloadPath(lecture()))).toBe(true);
+  });
+
+  it('shows the spinner while downloading, and deletes the download again', async () => {
+    server.addFault({ path: mediaPath, times: 1, delayMs: 200 });
+    await renderButton();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
+    expect(screen.getByLabelText('Downloading')).toBeOnTheScreen();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Delete download' }));
+    expect(await screen.findByRole('button', { name: 'Download' })).toBeOnTheScreen();
+    expect(await isDownloaded(lecture())).toBe(false);
+    expect(await files.exists(await getDownloadPath(lecture()))).toBe(false);
+  });
+
+  it('starts as the delete button for an item stored before', async () => {
+    await Repository.instance.save(lecture());
+    await renderButton();
+    expect(await screen.findByRole('button', { name: 'Delete download' })).toBeOnTheScreen();
+  });
+});
