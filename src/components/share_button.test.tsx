@@ -138,7 +138,7 @@ describe('removeStaleTemporaryCopies', () => {
 
     // The next start of the app: the module begins afresh, the preference store keeps its values.
     jest.resetModules();
-    const nextRun: typeof import('./share_button') = require('./share_button');
+    const nextRun = jest.requireActual<typeof import('./share_button')>('./share_button');
     await nextRun.removeStaleTemporaryCopies();
     expect(await files.exists(copy)).toBe(false);
     expect(await fileNames(await files.temporaryDirectory())).toEqual([]);
