@@ -36,6 +36,7 @@ export function AudioList<T extends Bayan | Ashar>({
   }
   return (
     <InfiniteLoader
+      testID="audio-list"
       data={items}
       keyExtractor={mediaIdOf}
       loadMore={loadMore}

@@ -1,0 +1,190 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
+import { removeAppFolders } from '../../test/temp_dir';
+import { Database } from '../db/database';
+import { Repository } from '../db/repository';
+import type { RootStackParamList } from '../routes';
+import { Completer } from '../state/completer';
+import type { GlobalStateDependencies } from '../state/global_state';
+import { StateProvider } from '../state/state_provider';
+import { createGlobalState } from '../state/test/global_state_harness';
+import { SnackBarHost } from '../utils/snack_bar';
+import { AshaarScreen } from './ashaar';
+
+// Real files and a real SQLite store, as in Node; the app shell and the share sheet stay out.
+jest.mock('../platform/files', () => jest.requireActual('../platform/files.node'));
+jest.mock('../db/open_store', () => jest.requireActual('../db/open_store.node'));
+jest.mock('../state/shell_services', () => ({ shellServices: {} }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Expo's runtime puts its native-module fetch (a stub in Jest) over Node's and keeps Node's
+// one under this name.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+
+let server: CatalogueServer;
+// The on-air poll runs for the life of the process; the tests stop it.
+let polls: ReturnType<typeof setInterval>[] = [];
+
+beforeAll(async () => {
+  if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this Jest setup");
+  globalThis.fetch = nodeFetch;
+  server = await startCatalogueServer({ port: 0 });
+  await Database.instance.ready;
+});
+
+afterAll(async () => {
+  await server.close();
+  await removeAppFolders();
+});
+
+afterEach(() => {
+  server.clearFaults();
+  polls.forEach(clearInterval);
+  polls = [];
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+async function openScreen(overrides: Partial<GlobalStateDependencies> = {}) {
+  const timers = jest.spyOn(globalThis, 'setInterval');
+  const harness = await createGlobalState(server.baseUrl, overrides, Repository.instance);
+  const { state } = harness;
+  polls.push(...timers.mock.results.map((result) => result.value));
+  timers.mockRestore();
+  await render(
+    <PaperProvider>
+      <StateProvider factories={{ globalState: () => state }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="ashaar">
+              {(props) => <AshaarScreen {...props} player={<Text>player</Text>} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StateProvider>
+      <SnackBarHost />
+    </PaperProvider>,
+  );
+  return harness;
+}
+
+let since = 0;
+beforeEach(() => {
+  since = server.requests.length;
+});
+
+/** The poem pages asked for in this test. */
+const poemRequests = () =>
+  server.requests
+    .slice(since)
+    .filter((request) => request.path === '/v1/ashar')
+    .map((request) => Object.fromEntries(new URLSearchParams(request.query)));
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+/** A scroll to the end of the list, which asks for the next page once the last one is in. */
+async function scrollToEnd(): Promise<void> {
+  await fireEvent.scroll(screen.getByTestId('audio-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 900 },
+      contentSize: { width: 400, height: 1000 },
+      layoutMeasurement: { width: 400, height: 100 },
+    },
+  });
+}
+
+describe('AshaarScreen', () => {
+  it('shows the filter button only once GlobalState has loaded the catalogues', async () => {
+    const storeOpened = new Completer<void>();
+    const { state } = await openScreen({ storeReady: () => storeOpened.future });
+    expect(screen.queryByRole('button', { name: 'Filter' })).not.toBeOnTheScreen();
+    await act(async () => {
+      storeOpened.complete();
+      await state.initializedCompleter.future;
+    });
+    expect(await screen.findByRole('button', { name: 'Filter' })).toBeOnTheScreen();
+    expect(await screen.findByText('Ya Nabi Salam Alaika')).toBeOnTheScreen();
+  });
+
+  it('asks again for a later page that failed, then goes on to the next', async () => {
+    const { state, snackBar } = await openScreen();
+    await screen.findByText('Ya Nabi Salam Alaika');
+    const shown = () => state.ashaarPage?.data.map((poem) => poem.id);
+    server.addFault({ path: '/v1/ashar', status: 500, times: 1 });
+    await scrollToEnd();
+    await waitFor(() => expect(snackBar).toEqual(['Something went wrong!']));
+    expect(screen.getByText('Ya Nabi Salam Alaika')).toBeOnTheScreen();
+
+    await scrollToEnd();
+    await waitFor(() => expect(shown()).toHaveLength(20));
+    await scrollToEnd();
+    await waitFor(() => expect(shown()).toHaveLength(30));
+    await scrollToEnd();
+    expect(shown()).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    expect(poemRequests().map((query) => query.page)).toEqual(['1', '2', '2', '3']);
+  });
+
+  it('asks for later pages with the voice chosen in the dialog, even one left with "Close"', async () => {
+    await openScreen();
+    await screen.findByText('Ya Nabi Salam Alaika');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Filter' }));
+    await fireEvent.press(button('Voice'));
+    await fireEvent.press(await screen.findByText('Hamza Latif'));
+    await fireEvent.press(button('Close'));
+    expect(poemRequests()).toEqual([{ page: '1' }]);
+
+    await scrollToEnd();
+    await waitFor(() =>
+      expect(poemRequests()).toEqual([{ page: '1' }, { page: '2', voice: 'hamza-latif' }]),
+    );
+  });
+
+  describe('details sheet', () => {
+    const poem = (id: number, fields: object) => ({
+      id,
+      title: `Poem ${id}`,
+      url: `${server.baseUrl}/media/audio/ashar-${id}.wav`,
+      size: `${id}.5 MB`,
+      ...fields,
+    });
+
+    beforeEach(() => {
+      const data = [
+        poem(1, { voice: 'bilal-qadri', poet: 'hasan-rafiq', categories: ['naat'] }),
+        poem(2, { voice: 'unknown-voice', poet: 'unknown-poet', categories: [] }),
+      ];
+      const page = { total: 2, totalPages: 1, perPage: 10, currentPage: 1, data };
+      server.addFault({ path: '/v1/ashar', body: JSON.stringify(page), times: 1 });
+    });
+
+    it.each([
+      ['Poem 1', ['Bilal Qadri', 'Hasan Rafiq', '1.5 MB', 'Categories', 'Naat'], []],
+      ['Poem 2', ['Other', '2.5 MB'], ['Categories']],
+    ])('of %s shows %j and not %j', async (title, shown, absent) => {
+      await openScreen();
+      await fireEvent.press(await screen.findByText(title));
+      for (const label of ['Voice', 'Poet', 'Size'])
+        expect(screen.getByText(label)).toBeOnTheScreen();
+      for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      for (const text of absent) expect(screen.queryByText(text)).not.toBeOnTheScreen();
+      expect(screen.queryByText('Details')).not.toBeOnTheScreen();
+    });
+
+    it('shows "Other" for a voice and a poet the catalogue does not know', async () => {
+      await openScreen();
+      await fireEvent.press(await screen.findByText('Poem 2'));
+      expect(screen.getAllByText('Other')).toHaveLength(2);
+    });
+  });
+});
