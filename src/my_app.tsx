@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configureSpokenAudioSession } from './audio/audio_session';
 import type { AudioPlayer } from './audio/audio_player';
 import { Player } from './components/player';
+import { removeStaleTemporaryCopies } from './components/share_button';
 import { ScreenWidthContext } from './components/screen_width';
 import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
@@ -113,6 +114,7 @@ export function MyApp() {
 
   useEffect(() => {
     void initAudio(audioPlayer);
+    void removeStaleTemporaryCopies();
   }, [audioPlayer]);
 
   return (
