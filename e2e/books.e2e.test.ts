@@ -31,6 +31,13 @@ async function pageCountOf(bookId: number): Promise<number> {
   return Number(count);
 }
 
+/** A screenshot once the app bar's icons have settled (they turn over as a page opens). */
+async function screenshot(session: AppSession, name: string): Promise<void> {
+  await session.page.evaluate(() => document.fonts.ready);
+  await session.page.waitForTimeout(1000);
+  await session.screenshot(name);
+}
+
 async function openBooks(): Promise<AppSession> {
   const session = await openApp();
   await session.page.getByRole('button', { name: 'Books' }).click();
@@ -74,7 +81,7 @@ describe('the Books screen', () => {
     const [left, right] = [await first.boundingBox(), await second.boundingBox()];
     expect(right?.y).toBe(left?.y);
     expect(right?.x).toBeGreaterThan((left?.x ?? 0) + (left?.width ?? 0) - 1);
-    await session.screenshot('books-grid');
+    await screenshot(session, 'books-grid');
 
     await scrollUntil(page, firstOfPage[1] ?? '');
     await scrollUntil(page, firstOfPage[2] ?? '');
@@ -92,7 +99,7 @@ describe('the Books screen', () => {
     const { page } = session;
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('button', { name: 'Category' }).click();
-    await page.getByText('Fiqh', { exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Fiqh' }).click();
     await page.getByRole('button', { name: 'Apply' }).click();
 
     await page.getByText(firstOfPage[0] ?? '').waitFor({ state: 'detached' });
@@ -103,8 +110,8 @@ describe('the Books screen', () => {
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByLabel('Search').fill('Masail');
     await page.getByRole('button', { name: 'Series' }).click();
-    await page.getByText('Rozmarra ke Masail', { exact: true }).click();
-    await session.screenshot('books-filter-dialog');
+    await page.getByRole('menuitem', { name: 'Rozmarra ke Masail' }).click();
+    await screenshot(session, 'books-filter-dialog');
     await page.getByRole('button', { name: 'Apply' }).click();
 
     await page.getByText('Walidain aur Aulad ke Huqooq').waitFor({ state: 'detached' });
@@ -135,12 +142,15 @@ describe('the PDF reader', () => {
     await page.getByRole('button', { name: `Read ${title}` }).click();
 
     await page.getByRole('heading', { name: `1/${pages}` }).waitFor();
-    await session.screenshot('reader-first-page');
+    await screenshot(session, 'reader-first-page');
+    // One turn of the wheel turns one page.
     await page.getByLabel('Page 1', { exact: true }).hover();
-    await page.mouse.wheel(0, 400);
+    await page.mouse.wheel(0, 100);
     await page.getByRole('heading', { name: `2/${pages}` }).waitFor();
-    await page.waitForTimeout(300);
-    await session.screenshot('reader-second-page');
+    await page.waitForTimeout(500);
+    await screenshot(session, 'reader-second-page');
+    await page.keyboard.press('End');
+    await page.getByRole('heading', { name: `${pages}/${pages}` }).waitFor();
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText(firstOfPage[0] ?? '').waitFor();
@@ -150,6 +160,7 @@ describe('the PDF reader', () => {
   it('reads a downloaded book from its file, without fetching it again', async () => {
     const title = 'Rozmarra ke Masail: Roza aur Zakat';
     const path = '/media/books/book-9.pdf';
+    const pages = await pageCountOf(9);
     session = await openBooks();
     const { page } = session;
     const tile = page.getByRole('button', { name: `Read ${title}` }).locator('xpath=../..');
@@ -158,7 +169,7 @@ describe('the PDF reader', () => {
     const fetched = (await requestsOf(path)).length;
 
     await page.getByRole('button', { name: `Read ${title}` }).click();
-    await page.getByRole('heading', { name: `1/${await pageCountOf(9)}` }).waitFor();
+    await page.getByRole('heading', { name: `1/${pages}` }).waitFor();
     expect(await requestsOf(path, fetched)).toEqual([]);
   });
 
@@ -176,7 +187,7 @@ describe('the PDF reader', () => {
 
     await page.getByText('Something went wrong!').waitFor();
     expect(await page.getByLabel('Loading the book').count()).toBe(0);
-    await session.screenshot('reader-failed');
+    await screenshot(session, 'reader-failed');
   });
 
   it('goes to the books list when its address is opened without a book', async () => {

@@ -214,14 +214,67 @@ export function PdfView({
   }, [uri]);
 
   const pageCount = pdf?.numPages ?? 0;
+  const isShown = pdf !== null && size !== null;
+  // The page a wheel or key turn is on its way to, until the scroll arrives there.
+  const aimed = useRef<number | null>(null);
+
+  const goTo = (index: number, animated: boolean) => {
+    if (size === null || pageCount === 0) return;
+    const page = Math.min(Math.max(index, 0), pageCount - 1);
+    scroll.current?.scrollTo({ y: page * size.height, animated });
+    return page;
+  };
 
   // Shows the first page once the slots have their size, and keeps the page on a resize.
-  const showPage = useEffectEvent(() => {
-    if (size !== null) scroll.current?.scrollTo({ y: current * size.height, animated: false });
-  });
+  const showPage = useEffectEvent(() => goTo(current, false));
   useEffect(() => {
     if (pageCount > 0) showPage();
   }, [pageCount, size]);
+
+  const turn = useEffectEvent((by: number) => {
+    aimed.current = goTo((aimed.current ?? current) + by, true) ?? null;
+  });
+  const jump = useEffectEvent((toLast: boolean) => goTo(toLast ? pageCount - 1 : 0, true));
+
+  // The snapping would take a wheel's small steps back to the page they started from, so a
+  // wheel gesture turns one page, and the keys turn pages as in a browser's PDF viewer.
+  useEffect(() => {
+    if (!isShown) return;
+    const node: HTMLElement | null = scroll.current?.getScrollableNode() ?? null;
+    if (node === null) return;
+    let gestureUntil = 0;
+    const onWheel = (event: WheelEvent) => {
+      if (event.ctrlKey || event.deltaY === 0) return;
+      event.preventDefault();
+      const now = performance.now();
+      const isNewGesture = now > gestureUntil;
+      gestureUntil = now + 250;
+      if (isNewGesture) turn(Math.sign(event.deltaY));
+    };
+    const keys: Record<string, () => void> = {
+      ArrowDown: () => turn(1),
+      PageDown: () => turn(1),
+      ArrowUp: () => turn(-1),
+      PageUp: () => turn(-1),
+      Home: () => jump(false),
+      End: () => jump(true),
+    };
+    const onKey = (event: KeyboardEvent) => {
+      const key = event.key === ' ' ? (event.shiftKey ? 'PageUp' : 'PageDown') : event.key;
+      const action = keys[key];
+      if (action === undefined) return;
+      event.preventDefault();
+      action();
+    };
+    node.tabIndex = 0;
+    node.addEventListener('wheel', onWheel, { passive: false });
+    node.addEventListener('keydown', onKey);
+    node.focus({ preventScroll: true });
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('keydown', onKey);
+    };
+  }, [isShown]);
 
   // The document counts as drawn once the page it opens at is.
   const pageDrawn = (index: number) => {
@@ -239,6 +292,7 @@ export function PdfView({
     if (size === null || pageCount === 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.y / size.height);
     const shown = Math.min(Math.max(page, 0), pageCount - 1);
+    if (aimed.current === shown) aimed.current = null;
     if (shown === current) return;
     setCurrent(shown);
     onPageChanged(shown, pageCount);
@@ -249,10 +303,10 @@ export function PdfView({
       onLinkHandler(link.url);
       return;
     }
-    if (pdf === null || link.dest === undefined || size === null) return;
+    if (pdf === null || link.dest === undefined) return;
     pageIndexOf(pdf, link.dest).then(
       (index) => {
-        if (index !== null) scroll.current?.scrollTo({ y: index * size.height, animated: true });
+        if (index !== null) goTo(index, true);
       },
       (error: unknown) => console.error('Error following a link: ', error),
     );
@@ -273,7 +327,7 @@ export function PdfView({
           pagingEnabled
           onScroll={onScroll}
           scrollEventThrottle={16}
-          style={styles.view}
+          style={[styles.view, styles.focusable]}
         >
           {Array.from({ length: pageCount }, (_, index) => (
             <PageSlot
@@ -298,4 +352,6 @@ const styles = StyleSheet.create({
   slot: { alignItems: 'center', justifyContent: 'center' },
   page: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   link: { position: 'absolute', cursor: 'pointer' },
+  // Focused for the keys only; the page itself shows where the reader is.
+  focusable: { outlineWidth: 0 },
 });

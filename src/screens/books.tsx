@@ -20,6 +20,11 @@ import { showErrorSnackBar } from '../utils/snack_bar';
 const darkBlue = '#223262';
 const tileAspectRatio = 22 / 43;
 
+// One function for good: react-native-paper turns the icon over whenever it gets a new one.
+const filterIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="filter-alt" size={size} color={color} />
+);
+
 /** The screen's own paging: the books loaded so far under the filters applied last. */
 class BooksScreenState extends ChangeNotifier {
   private _books: Book[] = [];
@@ -102,7 +107,7 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
   const filterButton = (
     <Appbar.Action
       key="filter"
-      icon={({ size, color }) => <MaterialIcons name="filter-alt" size={size} color={color} />}
+      icon={filterIcon}
       size={26}
       color={darkBlue}
       accessibilityLabel="Filter"
