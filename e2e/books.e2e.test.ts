@@ -38,6 +38,44 @@ async function screenshot(session: AppSession, name: string): Promise<void> {
   await session.screenshot(name);
 }
 
+/**
+ * A two-page PDF whose first page links to a web address, to a mail address, to a script and
+ * to its second page, each link a band across the page (top to bottom in that order).
+ */
+function linkedPdf(): Buffer {
+  const band = (index: number) => `/Rect [40 ${480 - index * 100} 380 ${530 - index * 100}]`;
+  const text = (lines: string[]) =>
+    lines.map((line, i) => `BT /F1 20 Tf 50 ${495 - i * 100} Td (${line}) Tj ET`).join('\n');
+  const page1 = text(['Read the tafsir', 'Write to us', 'Run a script', 'Go to page 2']);
+  const page2 = text(['The second page']);
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R 5 0 R] /Count 2 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] /Contents 4 0 R ' +
+      '/Resources << /Font << /F1 11 0 R >> >> /Annots [7 0 R 8 0 R 9 0 R 10 0 R] >>',
+    `<< /Length ${page1.length} >>\nstream\n${page1}\nendstream`,
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] /Contents 6 0 R ' +
+      '/Resources << /Font << /F1 11 0 R >> >> >>',
+    `<< /Length ${page2.length} >>\nstream\n${page2}\nendstream`,
+    `<< /Type /Annot /Subtype /Link ${band(0)} /A << /S /URI /URI (https://example.org/tafsir) >> >>`,
+    `<< /Type /Annot /Subtype /Link ${band(1)} /A << /S /URI /URI (mailto:desk@example.org) >> >>`,
+    `<< /Type /Annot /Subtype /Link ${band(2)} /A << /S /URI /URI (javascript:alert(1)) >> >>`,
+    `<< /Type /Annot /Subtype /Link ${band(3)} /Dest [5 0 R /Fit] >>`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets = objects.map((body, i) => {
+    const offset = out.length;
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return offset;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
 async function openBooks(): Promise<AppSession> {
   const session = await openApp();
   await session.page.getByRole('button', { name: 'Books' }).click();
@@ -154,6 +192,63 @@ describe('the PDF reader', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText(firstOfPage[0] ?? '').waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('opens web links in a new window and follows links within the book', async () => {
+    session = await openBooks();
+    const { page } = session;
+    // This page alone gets a PDF with links in place of the catalogue's.
+    await page.route('**/media/books/book-3.pdf', (route) =>
+      route.fulfill({
+        body: linkedPdf(),
+        contentType: 'application/pdf',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      }),
+    );
+    await page.context().route('https://example.org/**', (route) => route.fulfill({ body: '' }));
+    // Every address the app asks the browser to open, whether or not a window comes of it.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      const open = window.open.bind(window);
+      Object.assign(window, { opened });
+      window.open = (url, ...rest) => {
+        opened.push(String(url));
+        return open(url, ...rest);
+      };
+    });
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    const printed: string[] = [];
+    page.on('console', (message) => printed.push(message.text()));
+    await page.getByRole('button', { name: 'Read Rozmarra ke Masail: Namaz' }).click();
+    await page.getByRole('heading', { name: '1/2' }).waitFor();
+
+    // pdf.js offers no link for the script; the mail address is no web address.
+    const links = page.getByRole('link');
+    expect(await links.count()).toBe(3);
+    // Each where its band lies on the page: web, mail, then (below the script's) the page link.
+    const tops = await Promise.all(
+      ['https://example.org/tafsir', 'mailto:desk@example.org', 'Link within the book'].map(
+        async (name) => (await page.getByRole('link', { name }).boundingBox())?.y ?? 0,
+      ),
+    );
+    const step = (tops[1] ?? 0) - (tops[0] ?? 0);
+    expect(step).toBeGreaterThan(0);
+    expect((tops[2] ?? 0) - (tops[1] ?? 0)).toBeCloseTo(2 * step, 0);
+    await page.getByRole('link', { name: 'mailto:desk@example.org' }).click();
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('link', { name: 'https://example.org/tafsir' }).click();
+    expect((await popup).url()).toBe('https://example.org/tafsir');
+    expect(printed).toEqual(
+      expect.arrayContaining([
+        'goto uri: mailto:desk@example.org',
+        'goto uri: https://example.org/tafsir',
+      ]),
+    );
+    expect(await opened()).toEqual(['https://example.org/tafsir']);
+
+    await page.getByRole('link', { name: 'Link within the book' }).click();
+    await page.getByRole('heading', { name: '2/2' }).waitFor();
     expect(session.pageErrors).toEqual([]);
   });
 

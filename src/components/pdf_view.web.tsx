@@ -167,6 +167,7 @@ function PageSlot({ pdf, index, size, isNear, onDrawn, onPageError, onLink }: Pa
             <Pressable
               key={position}
               accessibilityRole="link"
+              accessibilityLabel={link.url ?? 'Link within the book'}
               onPress={() => onLink(link)}
               style={[styles.link, link]}
             />
