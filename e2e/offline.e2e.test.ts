@@ -51,18 +51,9 @@ async function watchPlayback(context: BrowserContext): Promise<void> {
   });
 }
 
-/**
- * Clicks one of an item's buttons on the downloads screen. The lecture and poem rows there
- * take no tap, and their ripple then marks the whole row aria-disabled, which Playwright
- * (like a screen reader) extends to the buttons inside; a mouse click still reaches them.
- */
-async function press(button: Locator): Promise<void> {
-  await button.click({ force: true });
-}
-
 /** Waits until the audio last started plays `title`'s sound from a local blob: URL. */
 async function playsLocally(page: Page, item: Locator, title: string): Promise<void> {
-  await press(item.getByRole('button', { name: 'Play', exact: true }));
+  await item.getByRole('button', { name: 'Play', exact: true }).click();
   await page.getByTestId('player-title').getByText(title).waitFor();
   await page.waitForFunction(() => {
     const started = (window as unknown as { __started: HTMLMediaElement[] }).__started;
@@ -137,7 +128,7 @@ describe('the downloads screen', () => {
 
     // Shared from its own file: on desktop Linux the browser saves it.
     const saved = page.waitForEvent('download');
-    await press(row(page, lecture).getByRole('button', { name: 'Share' }));
+    await row(page, lecture).getByRole('button', { name: 'Share' }).click();
     expect((await saved).suggestedFilename()).toBe('bayan-2.wav');
 
     await page.getByRole('button', { name: `Read ${book}` }).click();
@@ -147,7 +138,7 @@ describe('the downloads screen', () => {
 
     const deletes = page.getByRole('button', { name: 'Delete download' });
     for (let left = 4; left > 0; left -= 1) {
-      await press(deletes.first());
+      await deletes.first().click();
       await page.waitForFunction(
         (count) => document.querySelectorAll('[aria-label="Delete download"]').length === count,
         left - 1,

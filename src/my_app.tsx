@@ -11,6 +11,7 @@ import { Player } from './components/player';
 import { removeStaleTemporaryCopies } from './components/share_button';
 import { ScreenWidthContext } from './components/screen_width';
 import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
+import type { Book } from './models/book';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 import { AshaarScreen } from './screens/ashaar';
 import { BayanaatScreen } from './screens/bayanaat';
@@ -39,7 +40,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       bayanaatSchedule: 'bayanaat-schedule',
       namazTimings: 'namaz-timings',
       downloads: 'downloads',
-      pdf: 'reader',
+      // The book itself cannot travel in an address; a reload of it returns to the books.
+      pdf: { path: 'reader/:book', stringify: { book: (book: Book) => String(book.id) } },
     },
   },
 };

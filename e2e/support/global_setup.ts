@@ -10,10 +10,12 @@ const root = resolve(__dirname, '../..');
 const buildDir = join(root, 'dist', 'e2e');
 const buildStamp = join(buildDir, '.catalogue-url');
 
-// The catalogue address is baked into the bundle, so a build is reused only for the same one;
-// --clear because Metro's transform cache does not key on EXPO_PUBLIC_* values.
+// --clear because Metro's transform cache does not key on EXPO_PUBLIC_* values. The catalogue
+// address is baked into the bundle, so E2E_REUSE_BUILD=1 (for iterating on journeys alone,
+// with E2E_CATALOGUE_PORT fixed) reuses only a build made for the same address.
 function exportWebApp(catalogueUrl: string): void {
-  if (existsSync(buildStamp) && readFileSync(buildStamp, 'utf8') === catalogueUrl) return;
+  const reusable = existsSync(buildStamp) && readFileSync(buildStamp, 'utf8') === catalogueUrl;
+  if (process.env.E2E_REUSE_BUILD === '1' && reusable) return;
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir],

@@ -37,25 +37,30 @@ export function AudioListItem<T extends Bayan | Ashar>({
     ) : (
       buildCategories(categoriesBySlug, item, ignoreCategoriesSlug)
     );
+  const content = (
+    <View>
+      <Text numberOfLines={1} style={styles.title}>
+        {item.title}
+      </Text>
+      <View style={styles.idGap}>{idRow(item)}</View>
+      <View style={[styles.actions, categoriesBySlug !== undefined && styles.tagsGap]}>
+        <View style={styles.tags}>{tags}</View>
+        <MediaButtons item={item} />
+      </View>
+    </View>
+  );
+  // A row without a tap is a plain view: a disabled touchable would mark the buttons inside
+  // it disabled too for screen readers on the web.
+  if (onTap === undefined) return <View style={styles.row}>{content}</View>;
   return (
     <TouchableRipple
-      onPress={onTap && (() => onTap(item))}
-      disabled={onTap === undefined}
+      onPress={() => onTap(item)}
       // Not one element for screen readers: the texts are read as they are and the action
       // buttons inside stay reachable on their own.
       accessible={false}
       style={styles.row}
     >
-      <View>
-        <Text numberOfLines={1} style={styles.title}>
-          {item.title}
-        </Text>
-        <View style={styles.idGap}>{idRow(item)}</View>
-        <View style={[styles.actions, categoriesBySlug !== undefined && styles.tagsGap]}>
-          <View style={styles.tags}>{tags}</View>
-          <MediaButtons item={item} />
-        </View>
-      </View>
+      {content}
     </TouchableRipple>
   );
 }

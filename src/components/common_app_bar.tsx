@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { useGlobalState } from '../state/state_provider';
+import { materialIcon } from './material_icon';
 
 const titleColor = '#223262';
 
@@ -20,9 +20,7 @@ function CommonAppBar({ title, actions }: CommonAppBarProps) {
   return (
     <Appbar.Header style={{ backgroundColor: 'white' }}>
       <Appbar.Action
-        icon={({ size, color }) => (
-          <MaterialIcons name="arrow-back-ios-new" size={size} color={color} />
-        )}
+        icon={materialIcon('arrow-back-ios-new')}
         color="black"
         accessibilityLabel="Back"
         onPress={() => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
@@ -8,6 +7,7 @@ import type { OfflineItem } from '../db/repository';
 import { deleteItem, downloadItem, isDownloaded } from '../services/downloads';
 import { useGlobalState } from '../state/state_provider';
 import { showErrorSnackBar } from '../utils/snack_bar';
+import { materialIcon } from './material_icon';
 
 const darkBlue = '#223262';
 const failedMessage = 'Something went wrong!';
@@ -84,7 +84,7 @@ export function DownloadButton({ item }: DownloadButtonProps) {
   if (fileExists === true) {
     shown = (
       <IconButton
-        icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} />}
+        icon={materialIcon('delete')}
         size={25}
         iconColor={darkBlue}
         style={styles.button}
@@ -97,7 +97,7 @@ export function DownloadButton({ item }: DownloadButtonProps) {
   } else if (fileExists === false) {
     shown = (
       <IconButton
-        icon={({ size, color }) => <MaterialIcons name="download" size={size} color={color} />}
+        icon={materialIcon('download')}
         size={25}
         iconColor={darkBlue}
         style={styles.button}

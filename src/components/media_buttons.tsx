@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -8,6 +7,7 @@ import type { Video } from '../models/video';
 import { useGlobalState } from '../state/state_provider';
 import { DownloadButton } from './download_button';
 import { ShareButton } from './share_button';
+import { materialIcon } from './material_icon';
 
 const darkBlue = '#223262';
 
@@ -23,7 +23,7 @@ export function MediaButtons({ item }: MediaButtonsProps) {
   return (
     <View style={styles.row}>
       <IconButton
-        icon={({ size, color }) => <MaterialIcons name="play-arrow" size={size} color={color} />}
+        icon={materialIcon('play-arrow')}
         size={26}
         iconColor={darkBlue}
         style={styles.play}
@@ -31,7 +31,7 @@ export function MediaButtons({ item }: MediaButtonsProps) {
         onPress={() => void globalState.play(item)}
       />
       <IconButton
-        icon={({ size, color }) => <MaterialIcons name="playlist-add" size={size} color={color} />}
+        icon={materialIcon('playlist-add')}
         size={25}
         iconColor={darkBlue}
         style={styles.button}

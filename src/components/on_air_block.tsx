@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -31,15 +32,15 @@ function useLivePlaying(player: AudioPlayer): boolean {
 function LiveButton({ player, state }: { player: AudioPlayer; state: OnAirState }) {
   const livePlaying = useLivePlaying(player);
   const color = state.isOnAir ? onAirGreen : faint;
+  const name = livePlaying ? 'stop-circle' : 'play-circle-fill';
+  // A new function only when the glyph changes: paper animates every new icon function.
+  const icon = useCallback(
+    ({ size }: { size: number }) => <MaterialIcons name={name} size={size} color={color} />,
+    [name, color],
+  );
   return (
     <IconButton
-      icon={({ size }) => (
-        <MaterialIcons
-          name={livePlaying ? 'stop-circle' : 'play-circle-fill'}
-          size={size}
-          color={color}
-        />
-      )}
+      icon={icon}
       size={iconSize}
       disabled={!state.isOnAir}
       accessibilityLabel={livePlaying ? 'Stop live' : 'Play live'}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { qorPlaylist } from '../globals';
 import type { Media } from '../models/media';
 import type { ChangeNotifier } from '../state/change_notifier';
 import { useNotifier } from '../state/use_notifier';
+import { materialIcon } from './material_icon';
 import { liveMediaId, mediaIdOf, networkSourceOf } from '../utils/media_id';
 import { playerTitle } from '../utils/player_title';
 import { BottomSheet } from './bottom_sheet';
@@ -41,25 +42,17 @@ const loopModeLabel: Record<LoopMode, string> = {
   one: 'Loop one',
 };
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function icon(name: IconName) {
-  return function MaterialIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
-  };
-}
-
 const icons = {
-  volume: icon('volume-up'),
-  previous: icon('skip-previous'),
-  play: icon('play-arrow'),
-  pause: icon('pause'),
-  replay: icon('replay'),
-  next: icon('skip-next'),
-  loop: icon('repeat'),
-  loopOne: icon('repeat-one'),
-  playlist: icon('list'),
-  delete: icon('delete'),
+  volume: materialIcon('volume-up'),
+  previous: materialIcon('skip-previous'),
+  play: materialIcon('play-arrow'),
+  pause: materialIcon('pause'),
+  replay: materialIcon('replay'),
+  next: materialIcon('skip-next'),
+  loop: materialIcon('repeat'),
+  loopOne: materialIcon('repeat-one'),
+  playlist: materialIcon('list'),
+  delete: materialIcon('delete'),
 };
 
 // The buttons do not await the player; a failed step ends the operation and is only logged.

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { preferences } from '../platform/preferences';
 import { shareFile } from '../platform/share';
 import { fileNameOf, getDownloadPath, getTemporaryPath } from '../utils/download';
 import { showErrorSnackBar } from '../utils/snack_bar';
+import { materialIcon } from './material_icon';
 
 const darkBlue = '#223262';
 const failedMessage = 'Something went wrong!';
@@ -119,7 +119,7 @@ export function ShareButton({ item }: ShareButtonProps) {
         <ActivityIndicator size={20} color={darkBlue} accessibilityLabel="Preparing to share" />
       ) : (
         <IconButton
-          icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
+          icon={materialIcon('share')}
           size={25}
           iconColor={darkBlue}
           style={styles.button}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
@@ -14,6 +13,7 @@ import type { AshaarState } from '../state/ashaar_state';
 import type { GlobalState } from '../state/global_state';
 import { useAshaarState, useGlobalState } from '../state/state_provider';
 import { buildCategories } from '../utils/build_categories';
+import { materialIcon } from '../components/material_icon';
 
 const darkBlue = '#223262';
 
@@ -75,7 +75,7 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
   const filterButton = (
     <Appbar.Action
       key="filter"
-      icon={({ size, color }) => <MaterialIcons name="filter-alt" size={size} color={color} />}
+      icon={materialIcon('filter-alt')}
       size={26}
       color={darkBlue}
       accessibilityLabel="Filter"

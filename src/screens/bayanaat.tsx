@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
@@ -17,6 +16,7 @@ import { useBayanaatState, useGlobalState } from '../state/state_provider';
 import { useNotifier } from '../state/use_notifier';
 import { buildCategories } from '../utils/build_categories';
 import { showErrorSnackBar } from '../utils/snack_bar';
+import { materialIcon } from '../components/material_icon';
 
 const darkBlue = '#223262';
 
@@ -108,7 +108,7 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
   const filterButton = (
     <Appbar.Action
       key="filter"
-      icon={({ size, color }) => <MaterialIcons name="filter-alt" size={size} color={color} />}
+      icon={materialIcon('filter-alt')}
       size={26}
       color={darkBlue}
       accessibilityLabel="Filter"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -16,14 +15,10 @@ import { ChangeNotifier } from '../state/change_notifier';
 import { useBooksState, useGlobalState } from '../state/state_provider';
 import { useNotifier } from '../state/use_notifier';
 import { showErrorSnackBar } from '../utils/snack_bar';
+import { materialIcon } from '../components/material_icon';
 
 const darkBlue = '#223262';
 const tileAspectRatio = 22 / 43;
-
-// One function for good: react-native-paper turns the icon over whenever it gets a new one.
-const filterIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="filter-alt" size={size} color={color} />
-);
 
 /** The screen's own paging: the books loaded so far under the filters applied last. */
 class BooksScreenState extends ChangeNotifier {
@@ -107,7 +102,7 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
   const filterButton = (
     <Appbar.Action
       key="filter"
-      icon={filterIcon}
+      icon={materialIcon('filter-alt')}
       size={26}
       color={darkBlue}
       accessibilityLabel="Filter"

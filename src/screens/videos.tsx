@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -15,6 +14,7 @@ import type { GlobalState } from '../state/global_state';
 import { useGlobalState, useVideosState } from '../state/state_provider';
 import type { VideosState } from '../state/videos_state';
 import { mediaIdOf } from '../utils/media_id';
+import { materialIcon } from '../components/material_icon';
 
 const darkBlue = '#223262';
 const defaultCategory = 'mp4-clips';
@@ -74,7 +74,7 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
   const filterButton = (
     <Appbar.Action
       key="filter"
-      icon={({ size, color }) => <MaterialIcons name="filter-alt" size={size} color={color} />}
+      icon={materialIcon('filter-alt')}
       size={26}
       color={darkBlue}
       accessibilityLabel="Filter"
