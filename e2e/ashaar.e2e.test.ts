@@ -1,28 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { catalogueHook, catalogueUrl, openApp, type AppSession } from './support/browser';
+import { catalogueHook, openApp, requestsSeen, type AppSession } from './support/browser';
 
 // The catalogue holds 30 poems, ids 1 to 30 in order, 10 to a page: 3 pages. Seven of them
-// are recited by Bilal Qadri.
+// are recited by Qari Elvan Sahib.
 const firstPoem = 'Ya Nabi Salam Alaika';
 const secondPage = 'Rehmat ka Darya';
 const thirdPage = 'Haazri ka Sawal';
 const lastPoem = 'Raat ki Tanhai';
 
-interface RecordedRequest {
-  method: string;
-  path: string;
-  query: string;
-}
-
-/** The poem pages asked for after the first `since` requests of that path. */
 async function poemRequests(since = 0): Promise<URLSearchParams[]> {
-  const response = await fetch(`${catalogueUrl()}/__test/requests`);
-  const requests = (await response.json()) as RecordedRequest[];
-  return requests
-    .filter((request) => request.path === '/v1/ashar')
-    .slice(since)
-    .map((request) => new URLSearchParams(request.query));
+  return requestsSeen('/v1/ashar').slice(since);
 }
 
 const pagesOf = (requests: URLSearchParams[]) => requests.map((query) => query.get('page'));
@@ -78,7 +66,7 @@ describe('the Ashaar screen', () => {
 
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('button', { name: 'Voice' }).click();
-    await page.getByRole('menuitem', { name: 'Bilal Qadri' }).click();
+    await page.getByRole('menuitem', { name: 'Qari Elvan Sahib' }).click();
     await screenshot(session, 'ashaar-filter-dialog');
     await page.getByRole('button', { name: 'Apply' }).click();
     await page.getByText('Madine ki Galiyan').waitFor({ state: 'detached' });
@@ -86,7 +74,7 @@ describe('the Ashaar screen', () => {
 
     const [filtered, ...more] = (await poemRequests(since)).slice(3);
     expect(more).toEqual([]);
-    expect(Object.fromEntries(filtered ?? [])).toEqual({ page: '1', voice: 'bilal-qadri' });
+    expect(Object.fromEntries(filtered ?? [])).toEqual({ page: '1', voice: 'elvan' });
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -94,7 +82,7 @@ describe('the Ashaar screen', () => {
     session = await openAshaar();
     const { page } = session;
     await page.getByText('Kaaba ki Raunaq').click();
-    for (const text of ['Voice', 'Owais Nadim', 'Poet', 'Other', 'Size', '218.8 KB', 'Naat']) {
+    for (const text of ['Voice', 'Hafiz Torin', 'Poet', 'Other', 'Size', '218.8 KB', 'Naat']) {
       await page.getByText(text, { exact: true }).waitFor();
     }
     await screenshot(session, 'ashaar-details');

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
-import { catalogueHook, catalogueUrl, openApp, type AppSession } from './support/browser';
+import { catalogueHook, openApp, requestsSeen, type AppSession } from './support/browser';
 
 // The catalogue holds 45 lectures, ids 1 to 45 in order, 10 to a page: 5 pages. The title
 // search "ki" matches 22 of them: 3 pages.
@@ -11,20 +11,8 @@ const secondPage = 'Ilm ki Fazeelat';
 // The first lectures of pages 2 to 4, and the last one.
 const laterPages = [secondPage, 'Hasad se Bachao', 'Ahd ki Paabandi', 'Dosti ke Usool'];
 
-interface RecordedRequest {
-  method: string;
-  path: string;
-  query: string;
-}
-
-/** The lecture pages asked for since `since` requests of that path had been recorded. */
 async function lectureRequests(since = 0): Promise<URLSearchParams[]> {
-  const response = await fetch(`${catalogueUrl()}/__test/requests`);
-  const requests = (await response.json()) as RecordedRequest[];
-  return requests
-    .filter((request) => request.path === '/v1/bayan')
-    .slice(since)
-    .map((request) => new URLSearchParams(request.query));
+  return requestsSeen('/v1/bayan').slice(since);
 }
 
 const pagesOf = (requests: URLSearchParams[]) => requests.map((query) => query.get('page'));

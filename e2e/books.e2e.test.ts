@@ -1,23 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { catalogueHook, catalogueUrl, openApp, type AppSession } from './support/browser';
+import {
+  catalogueHook,
+  catalogueUrl,
+  openApp,
+  requestsSeen,
+  type AppSession,
+} from './support/browser';
 
 // The catalogue holds 22 books, ids 1 to 22 in order, 10 to a page: 3 pages.
 const firstOfPage = ['Tazkiya-e-Nafs: Pehli Kitab', 'Dua aur Zikr ka Majmua', 'Tareekh-e-Masajid'];
 
-interface RecordedRequest {
-  method: string;
-  path: string;
-  query: string;
-}
-
 async function requestsOf(path: string, since = 0): Promise<URLSearchParams[]> {
-  const response = await fetch(`${catalogueUrl()}/__test/requests`);
-  const requests = (await response.json()) as RecordedRequest[];
-  return requests
-    .filter((request) => request.path === path)
-    .slice(since)
-    .map((request) => new URLSearchParams(request.query));
+  return requestsSeen(path).slice(since);
 }
 
 const bookRequests = (since = 0) => requestsOf('/v1/book', since);

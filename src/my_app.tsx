@@ -41,7 +41,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       namazTimings: 'namaz-timings',
       downloads: 'downloads',
       // The book itself cannot travel in an address; a reload of it returns to the books.
-      pdf: { path: 'reader/:book', stringify: { book: (book: Book) => String(book.id) } },
+      pdf: { path: 'reader/:book?', stringify: { book: (book: Book) => String(book.id) } },
     },
   },
 };

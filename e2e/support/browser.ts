@@ -20,6 +20,15 @@ function chromiumPath(): string {
 export const appUrl = (): string => process.env.E2E_APP_URL ?? '';
 export const catalogueUrl = (): string => process.env.E2E_CATALOGUE_URL ?? '';
 
+// The catalogue requests of this file's browsers, in order: journeys of other files share the
+// catalogue service, so its own request log mixes everyone's.
+const seenRequests: { path: string; query: URLSearchParams }[] = [];
+
+/** The queries of the catalogue requests this file's browsers sent to `path`, in order. */
+export function requestsSeen(path: string): URLSearchParams[] {
+  return seenRequests.filter((request) => request.path === path).map((request) => request.query);
+}
+
 export interface AppSession {
   browser: Browser;
   page: Page;
@@ -43,6 +52,12 @@ export async function openApp(path = '/'): Promise<AppSession> {
     ],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(catalogueUrl()).origin && request.method() === 'GET') {
+      seenRequests.push({ path: url.pathname, query: url.searchParams });
+    }
+  });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

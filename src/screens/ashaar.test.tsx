@@ -140,13 +140,13 @@ describe('AshaarScreen', () => {
     await screen.findByText('Ya Nabi Salam Alaika');
     await fireEvent.press(await screen.findByRole('button', { name: 'Filter' }));
     await fireEvent.press(button('Voice'));
-    await fireEvent.press(await screen.findByText('Hamza Latif'));
+    await fireEvent.press(await screen.findByText('Munshi Ravel'));
     await fireEvent.press(button('Close'));
     expect(poemRequests()).toEqual([{ page: '1' }]);
 
     await scrollToEnd();
     await waitFor(() =>
-      expect(poemRequests()).toEqual([{ page: '1' }, { page: '2', voice: 'hamza-latif' }]),
+      expect(poemRequests()).toEqual([{ page: '1' }, { page: '2', voice: 'ravel' }]),
     );
   });
 
@@ -161,7 +161,7 @@ describe('AshaarScreen', () => {
 
     beforeEach(() => {
       const data = [
-        poem(1, { voice: 'bilal-qadri', poet: 'hasan-rafiq', categories: ['naat'] }),
+        poem(1, { voice: 'elvan', poet: 'merrin', categories: ['naat'] }),
         poem(2, { voice: 'unknown-voice', poet: 'unknown-poet', categories: [] }),
       ];
       const page = { total: 2, totalPages: 1, perPage: 10, currentPage: 1, data };
@@ -169,7 +169,7 @@ describe('AshaarScreen', () => {
     });
 
     it.each([
-      ['Poem 1', ['Bilal Qadri', 'Hasan Rafiq', '1.5 MB', 'Categories', 'Naat'], []],
+      ['Poem 1', ['Qari Elvan Sahib', 'Ustad Merrin', '1.5 MB', 'Categories', 'Naat'], []],
       ['Poem 2', ['Other', '2.5 MB'], ['Categories']],
     ])('of %s shows %j and not %j', async (title, shown, absent) => {
       await openScreen();

@@ -480,16 +480,16 @@ describe('poem filters', () => {
     await state.fetchAshaar({
       page: 1,
       category: state.asharCategoriesBySlug.get('naat'),
-      poet: state.asharPoetsBySlug.get('hasan-rafiq'),
+      poet: state.asharPoetsBySlug.get('merrin'),
       searchTerm: 'Nabi',
-      voice: state.asharVoicesBySlug.get('bilal-qadri'),
+      voice: state.asharVoicesBySlug.get('elvan'),
     });
 
     expect(
       queries().map((request) => Object.fromEntries(new URLSearchParams(request.query))),
     ).toEqual([
       { page: '1' },
-      { page: '1', q: 'Nabi', category: 'naat', voice: 'bilal-qadri', poet: 'hasan-rafiq' },
+      { page: '1', q: 'Nabi', category: 'naat', voice: 'elvan', poet: 'merrin' },
     ]);
     expect(state.ashaarPage?.data.map((poem) => poem.id)).toEqual([1]);
   });
