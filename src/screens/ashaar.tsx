@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AshaarFilters, type AshaarFilterValues } from '../components/ashaar_filters';
 import { AudioList } from '../components/audio_list';
 import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
 import { getCommonAppBar } from '../components/common_app_bar';
+import { FilterButton } from '../components/filter_button';
 import { MainLayout } from '../components/main_layout';
 import type { Ashar } from '../models/ashar';
 import type { ScreenProps } from '../routes';
@@ -13,9 +14,6 @@ import type { AshaarState } from '../state/ashaar_state';
 import type { GlobalState } from '../state/global_state';
 import { useAshaarState, useGlobalState } from '../state/state_provider';
 import { buildCategories } from '../utils/build_categories';
-import { materialIcon } from '../components/material_icon';
-
-const darkBlue = '#223262';
 
 /** The screen's page counter over the pages that GlobalState accumulates. */
 class AshaarScreenState {
@@ -72,24 +70,15 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
     void paging.restart();
   }, [ashaarState, paging]);
 
-  const filterButton = (
-    <Appbar.Action
-      key="filter"
-      icon={materialIcon('filter-alt')}
-      size={26}
-      color={darkBlue}
-      accessibilityLabel="Filter"
-      onPress={() => setIsFiltering(true)}
-    />
-  );
-
   return (
     <>
       <MainLayout
         appBarBuilder={() =>
           getCommonAppBar({
             title: 'Ashaar',
-            actions: globalState.isInitialized ? [filterButton] : [],
+            actions: globalState.isInitialized
+              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
+              : [],
           })
         }
         player={player}

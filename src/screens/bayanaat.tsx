@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Api } from '../api';
 import { AudioList } from '../components/audio_list';
 import { BayanaatFilters, type BayanaatFilterValues } from '../components/bayanaat_filters';
 import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
 import { getCommonAppBar } from '../components/common_app_bar';
+import { FilterButton } from '../components/filter_button';
 import { MainLayout } from '../components/main_layout';
 import type { Bayan } from '../models/bayan';
 import type { BayanCategory } from '../models/bayan_category';
@@ -16,9 +17,6 @@ import { useBayanaatState, useGlobalState } from '../state/state_provider';
 import { useNotifier } from '../state/use_notifier';
 import { buildCategories } from '../utils/build_categories';
 import { showErrorSnackBar } from '../utils/snack_bar';
-import { materialIcon } from '../components/material_icon';
-
-const darkBlue = '#223262';
 
 /** The screen's own paging: the lectures loaded so far under the filters applied last. */
 class BayanaatScreenState extends ChangeNotifier {
@@ -105,24 +103,15 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
     void paging.fetchBayanaat();
   }, [bayanaatState, paging]);
 
-  const filterButton = (
-    <Appbar.Action
-      key="filter"
-      icon={materialIcon('filter-alt')}
-      size={26}
-      color={darkBlue}
-      accessibilityLabel="Filter"
-      onPress={() => setIsFiltering(true)}
-    />
-  );
-
   return (
     <>
       <MainLayout
         appBarBuilder={() =>
           getCommonAppBar({
             title: 'Bayanaat',
-            actions: globalState.isInitialized ? [filterButton] : [],
+            actions: globalState.isInitialized
+              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
+              : [],
           })
         }
         isBusy={paging.isLoading}

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { Api } from '../api';
 import { BookItem } from '../components/book_item';
 import { BooksFilters, type BooksFilterValues } from '../components/books_filters';
 import { getCommonAppBar } from '../components/common_app_bar';
+import { FilterButton } from '../components/filter_button';
 import { InfiniteLoader } from '../components/infinite_loader';
 import { MainLayout } from '../components/main_layout';
 import { useScreenWidth } from '../components/screen_width';
@@ -15,9 +15,7 @@ import { ChangeNotifier } from '../state/change_notifier';
 import { useBooksState, useGlobalState } from '../state/state_provider';
 import { useNotifier } from '../state/use_notifier';
 import { showErrorSnackBar } from '../utils/snack_bar';
-import { materialIcon } from '../components/material_icon';
 
-const darkBlue = '#223262';
 const tileAspectRatio = 22 / 43;
 
 /** The screen's own paging: the books loaded so far under the filters applied last. */
@@ -99,24 +97,15 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
     void paging.fetchBooks();
   }, [booksState, paging]);
 
-  const filterButton = (
-    <Appbar.Action
-      key="filter"
-      icon={materialIcon('filter-alt')}
-      size={26}
-      color={darkBlue}
-      accessibilityLabel="Filter"
-      onPress={() => setIsFiltering(true)}
-    />
-  );
-
   return (
     <>
       <MainLayout
         appBarBuilder={() =>
           getCommonAppBar({
             title: 'Books',
-            actions: globalState.isInitialized ? [filterButton] : [],
+            actions: globalState.isInitialized
+              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
+              : [],
           })
         }
         isBusy={paging.isLoading}

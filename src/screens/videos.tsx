@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { getCommonAppBar } from '../components/common_app_bar';
+import { FilterButton } from '../components/filter_button';
 import { InfiniteLoader } from '../components/infinite_loader';
 import { MainLayout } from '../components/main_layout';
 import { useScreenWidth } from '../components/screen_width';
@@ -14,9 +14,7 @@ import type { GlobalState } from '../state/global_state';
 import { useGlobalState, useVideosState } from '../state/state_provider';
 import type { VideosState } from '../state/videos_state';
 import { mediaIdOf } from '../utils/media_id';
-import { materialIcon } from '../components/material_icon';
 
-const darkBlue = '#223262';
 const defaultCategory = 'mp4-clips';
 
 /** The screen's page counter over the pages that GlobalState accumulates. */
@@ -71,17 +69,6 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
     void paging.restart(category, null);
   }, [videosState, paging, category]);
 
-  const filterButton = (
-    <Appbar.Action
-      key="filter"
-      icon={materialIcon('filter-alt')}
-      size={26}
-      color={darkBlue}
-      accessibilityLabel="Filter"
-      onPress={() => setIsFiltering(true)}
-    />
-  );
-
   const apply = ({ category: chosen, searchTerm }: VideosFilterValues) =>
     void paging.restart(chosen?.slug ?? null, searchTerm);
 
@@ -91,7 +78,9 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
         appBarBuilder={() =>
           getCommonAppBar({
             title: 'Clips',
-            actions: globalState.isInitialized ? [filterButton] : [],
+            actions: globalState.isInitialized
+              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
+              : [],
           })
         }
         player={player}
