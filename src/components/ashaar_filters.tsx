@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import type { Category } from '../models/category';
 import { useAshaarState, useGlobalState } from '../state/state_provider';
-import { Dropdown } from './dropdown';
+import { CategoryDropdown } from './category_dropdown';
 import { SearchDialog } from './search_dialog';
-import { TextInput } from './text_input';
+import { SearchField } from './search_field';
 
 export interface AshaarFilterValues {
   searchTerm: string | null;
@@ -19,8 +19,6 @@ export interface AshaarFiltersProps {
   onDismiss: () => void;
 }
 
-const titleOf = (entry: Category) => entry.title;
-
 /** The poem filter dialog: it edits AshaarState, and "Apply" hands its values on. */
 export function AshaarFilters({ onApply, onDismiss }: AshaarFiltersProps) {
   const globalState = useGlobalState({ listen: false });
@@ -29,7 +27,6 @@ export function AshaarFilters({ onApply, onDismiss }: AshaarFiltersProps) {
   const [voices] = useState(() => globalState.filteredAshaarVoices ?? []);
   const [poets] = useState(() => globalState.filteredAshaarPoets ?? []);
   const [categories] = useState(() => globalState.filteredAshaarCategories ?? []);
-  const [searchTerm] = useState(() => state.searchTerm);
 
   return (
     <SearchDialog
@@ -44,32 +41,27 @@ export function AshaarFilters({ onApply, onDismiss }: AshaarFiltersProps) {
         })
       }
     >
-      <TextInput
-        label="Search"
-        hint="Enter Search Phrase"
-        defaultValue={searchTerm}
+      <SearchField
+        defaultValue={state.searchTerm}
         onChanged={(text) => state.setSearchTerm(text)}
       />
-      <Dropdown
+      <CategoryDropdown
         label="Voice"
         items={voices}
         value={state.selectedVoice}
         onChanged={(voice) => state.setSelectedVoice(voice)}
-        itemLabel={titleOf}
       />
-      <Dropdown
+      <CategoryDropdown
         label="Poet"
         items={poets}
         value={state.selectedPoet}
         onChanged={(poet) => state.setSelectedPoet(poet)}
-        itemLabel={titleOf}
       />
-      <Dropdown
+      <CategoryDropdown
         label="Category"
         items={categories}
         value={state.selectedCategory}
         onChanged={(category) => state.setSelectedCategory(category)}
-        itemLabel={titleOf}
       />
     </SearchDialog>
   );

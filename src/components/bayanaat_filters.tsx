@@ -7,10 +7,10 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 import type { BayanCategory } from '../models/bayan_category';
 import type { Category } from '../models/category';
 import { useBayanaatState, useGlobalState } from '../state/state_provider';
-import { Dropdown } from './dropdown';
+import { CategoryDropdown } from './category_dropdown';
 import { Field } from './field';
 import { SearchDialog } from './search_dialog';
-import { TextInput } from './text_input';
+import { SearchField } from './search_field';
 
 registerTranslation('en', en);
 
@@ -36,7 +36,6 @@ export function BayanaatFilters({ onApply, onDismiss }: BayanaatFiltersProps) {
   // Read once, when the dialog opens.
   const [categories] = useState(() => globalState.filteredBayanCategories ?? []);
   const [speakers] = useState(() => globalState.filteredSpeakers ?? []);
-  const [searchTerm] = useState(() => state.searchTerm);
   const [isPicking, setIsPicking] = useState(false);
   const [today] = useState(() => startOfDay(new Date()));
   const date = state.selectedBayanDate;
@@ -60,25 +59,21 @@ export function BayanaatFilters({ onApply, onDismiss }: BayanaatFiltersProps) {
           })
         }
       >
-        <TextInput
-          label="Search"
-          hint="Enter Search Phrase"
-          defaultValue={searchTerm}
+        <SearchField
+          defaultValue={state.searchTerm}
           onChanged={(text) => state.setSearchTerm(text)}
         />
-        <Dropdown
+        <CategoryDropdown
           label="Category"
           items={categories}
           value={state.selectedCategory}
           onChanged={(category) => state.setSelectedCategory(category)}
-          itemLabel={(category) => category.title}
         />
-        <Dropdown
+        <CategoryDropdown
           label="Waiz"
           items={speakers}
           value={state.selectedSpeaker}
           onChanged={(speaker) => state.setSelectedSpeaker(speaker)}
-          itemLabel={(speaker) => speaker.title}
         />
         <Field
           label="Bayan Date"

@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import type { Category } from '../models/category';
 import { useBooksState, useGlobalState } from '../state/state_provider';
-import { Dropdown } from './dropdown';
+import { CategoryDropdown } from './category_dropdown';
 import { SearchDialog } from './search_dialog';
-import { TextInput } from './text_input';
+import { SearchField } from './search_field';
 
 export interface BooksFilterValues {
   searchTerm: string | null;
@@ -18,8 +18,6 @@ export interface BooksFiltersProps {
   onDismiss: () => void;
 }
 
-const titleOf = (entry: Category) => entry.title;
-
 /** The book filter dialog: it edits BooksState, and "Apply" hands its values on. */
 export function BooksFilters({ onApply, onDismiss }: BooksFiltersProps) {
   const globalState = useGlobalState({ listen: false });
@@ -27,7 +25,6 @@ export function BooksFilters({ onApply, onDismiss }: BooksFiltersProps) {
   // Read once, when the dialog opens.
   const [categories] = useState(() => globalState.filteredBookCategories ?? []);
   const [series] = useState(() => globalState.filteredBookSeries ?? []);
-  const [searchTerm] = useState(() => state.searchTerm);
 
   return (
     <SearchDialog
@@ -41,25 +38,21 @@ export function BooksFilters({ onApply, onDismiss }: BooksFiltersProps) {
         })
       }
     >
-      <TextInput
-        label="Search"
-        hint="Enter Search Phrase"
-        defaultValue={searchTerm}
+      <SearchField
+        defaultValue={state.searchTerm}
         onChanged={(text) => state.setSearchTerm(text)}
       />
-      <Dropdown
+      <CategoryDropdown
         label="Category"
         items={categories}
         value={state.selectedCategory}
         onChanged={(category) => state.setSelectedCategory(category)}
-        itemLabel={titleOf}
       />
-      <Dropdown
+      <CategoryDropdown
         label="Series"
         items={series}
         value={state.selectedSeries}
         onChanged={(entry) => state.setSelectedSeries(entry)}
-        itemLabel={titleOf}
       />
     </SearchDialog>
   );

@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import type { BayanCategory } from '../models/bayan_category';
 import { useGlobalState, useVideosState } from '../state/state_provider';
-import { Dropdown } from './dropdown';
+import { CategoryDropdown } from './category_dropdown';
 import { SearchDialog } from './search_dialog';
-import { TextInput } from './text_input';
+import { SearchField } from './search_field';
 
 export interface VideosFilterValues {
   searchTerm: string | null;
@@ -17,15 +17,12 @@ export interface VideosFiltersProps {
   onDismiss: () => void;
 }
 
-const titleOf = (entry: BayanCategory) => entry.title;
-
 /** The clip filter dialog: it edits VideosState, and "Apply" hands its values on. */
 export function VideosFilters({ onApply, onDismiss }: VideosFiltersProps) {
   const globalState = useGlobalState({ listen: false });
   const state = useVideosState();
   // Read once, when the dialog opens.
   const [categories] = useState(() => globalState.filteredVideoCategories ?? []);
-  const [searchTerm] = useState(() => state.searchTerm);
 
   return (
     <SearchDialog
@@ -33,18 +30,15 @@ export function VideosFilters({ onApply, onDismiss }: VideosFiltersProps) {
       onDismiss={onDismiss}
       onApply={() => onApply({ searchTerm: state.searchTerm, category: state.selectedCategory })}
     >
-      <TextInput
-        label="Search"
-        hint="Enter Search Phrase"
-        defaultValue={searchTerm}
+      <SearchField
+        defaultValue={state.searchTerm}
         onChanged={(text) => state.setSearchTerm(text)}
       />
-      <Dropdown
+      <CategoryDropdown
         label="Category"
         items={categories}
         value={state.selectedCategory}
         onChanged={(category) => state.setSelectedCategory(category)}
-        itemLabel={titleOf}
       />
     </SearchDialog>
   );
