@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { realTimers } from '../../test/real_timers';
 import { Api } from '../api';
 import { AudioPlayer, type LoopMode } from '../audio/audio_player';
 import { FakeTrackBackend } from '../audio/testing/fake_track_backend';
@@ -61,23 +62,6 @@ function collect(state: GlobalState, ...items: Media[]): void {
   for (const item of items) state.addToPlaylist(item);
 }
 
-// Only the on-air poll's interval is faked, so that it does not outlive the test; animations
-// and the waits of the tests keep their real timers.
-const realTimers = [
-  'Date',
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 beforeEach(() => jest.useFakeTimers({ doNotFake: [...realTimers] }));
 afterEach(() => jest.useRealTimers());
 

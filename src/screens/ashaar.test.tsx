@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
+import type { CatalogueServer } from '../../server/catalogue_server';
+import { startLocalCatalogue } from '../../test/local_catalogue';
 import { removeAppFolders } from '../../test/temp_dir';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
@@ -28,18 +29,12 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Expo's runtime puts its native-module fetch (a stub in Jest) over Node's and keeps Node's
-// one under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
 let server: CatalogueServer;
 // The on-air poll runs for the life of the process; the tests stop it.
 let polls: ReturnType<typeof setInterval>[] = [];
 
 beforeAll(async () => {
-  if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this Jest setup");
-  globalThis.fetch = nodeFetch;
-  server = await startCatalogueServer({ port: 0 });
+  server = await startLocalCatalogue();
   await Database.instance.ready;
 });
 

@@ -5,7 +5,8 @@ import { format } from 'date-fns';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
+import type { CatalogueServer } from '../../server/catalogue_server';
+import { startLocalCatalogue } from '../../test/local_catalogue';
 import { removeAppFolders } from '../../test/temp_dir';
 import { Api } from '../api';
 import { Database } from '../db/database';
@@ -35,19 +36,13 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Expo's runtime puts its native-module fetch (a stub in Jest) over Node's and keeps Node's
-// one under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
 let server: CatalogueServer;
 let api: Api;
 // The on-air poll runs for the life of the process; the tests stop it.
 let polls: ReturnType<typeof setInterval>[] = [];
 
 beforeAll(async () => {
-  if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this Jest setup");
-  globalThis.fetch = nodeFetch;
-  server = await startCatalogueServer({ port: 0 });
+  server = await startLocalCatalogue();
   api = new Api(server.baseUrl);
   await Database.instance.ready;
 });

@@ -4,7 +4,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { startCatalogueServer } from '../../server/catalogue_server';
+import type { CatalogueServer } from '../../server/catalogue_server';
+import { startLocalCatalogue } from '../../test/local_catalogue';
+import { realTimers } from '../../test/real_timers';
 import { Api } from '../api';
 import { ScreenWidthContext } from '../components/screen_width';
 import { Database } from '../db/database';
@@ -28,37 +30,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-type Server = Awaited<ReturnType<typeof startCatalogueServer>>;
-let server: Server;
-
-// Expo's runtime puts its native-module fetch (a stub in Jest) over Node's and keeps Node's
-// one under this name; the screen talks to a real local service through it.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+let server: CatalogueServer;
 
 beforeAll(async () => {
-  if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this Jest setup");
-  globalThis.fetch = nodeFetch;
-  server = await startCatalogueServer({ port: 0 });
+  server = await startLocalCatalogue();
 });
 afterAll(() => server.close());
-
-// Only the intervals are faked, so that the on-air poll outlives no test; the service's
-// delayed answers and the HTTP client need the other timers real.
-const realTimers = [
-  'Date',
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 beforeEach(() => {
   jest.useFakeTimers({ advanceTimers: true, doNotFake: [...realTimers] });

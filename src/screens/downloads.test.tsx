@@ -4,7 +4,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { startCatalogueServer } from '../../server/catalogue_server';
+import type { CatalogueServer } from '../../server/catalogue_server';
+import { startLocalCatalogue } from '../../test/local_catalogue';
 import { ashar, bayan, book, video } from '../../test/offline_items';
 import { Api } from '../api';
 import { ScreenWidthContext } from '../components/screen_width';
@@ -28,16 +29,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-let server: Awaited<ReturnType<typeof startCatalogueServer>>;
-
-// Expo's runtime puts its native-module fetch (a stub in Jest) over Node's and keeps Node's
-// one under this name; the app state talks to a real local service through it.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+let server: CatalogueServer;
 
 beforeAll(async () => {
-  if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this Jest setup");
-  globalThis.fetch = nodeFetch;
-  server = await startCatalogueServer({ port: 0 });
+  server = await startLocalCatalogue();
 });
 afterAll(() => server.close());
 

@@ -4,7 +4,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { startCatalogueServer } from '../../server/catalogue_server';
+import type { CatalogueServer } from '../../server/catalogue_server';
+import { startLocalCatalogue } from '../../test/local_catalogue';
+import { realTimers } from '../../test/real_timers';
 import { Api } from '../api';
 import type { RootStackParamList } from '../routes';
 import { GlobalState } from '../state/global_state';
@@ -18,42 +20,16 @@ jest.mock(
 // The app shell's snack bar and player stay out: this GlobalState gets its own.
 jest.mock('../state/shell_services', () => ({ shellServices: {} }));
 
-type Server = Awaited<ReturnType<typeof startCatalogueServer>>;
-
 const labels = ['Fajar', 'Zohor', 'Asar', 'Maghrib', 'Isha', 'Jummah'];
 const fromService = ['5:15 AM', '1:30 PM', '5:00 PM', '7:05 PM', '8:45 PM', '1:45 PM'];
 
-let server: Server;
+let server: CatalogueServer;
 let snackBar: string[];
 
-// Expo's runtime puts its native-module fetch (a stub in Jest) over Node's and keeps Node's
-// one under this name; the screen talks to a real local service through it.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
 beforeAll(async () => {
-  if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this Jest setup");
-  globalThis.fetch = nodeFetch;
-  server = await startCatalogueServer({ port: 0 });
+  server = await startLocalCatalogue();
 });
 afterAll(() => server.close());
-
-// Only the intervals are faked, running with the real clock, so that the on-air poll's
-// outlives no test; the HTTP client needs the other timers real.
-const realTimers = [
-  'Date',
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 beforeEach(() => {
   jest.useFakeTimers({ advanceTimers: true, doNotFake: [...realTimers] });

@@ -8,7 +8,9 @@ import { PaperProvider } from 'react-native-paper';
 import type { PdfProps } from 'react-native-pdf';
 
 import { book } from '../../test/offline_items';
-import { startCatalogueServer } from '../../server/catalogue_server';
+import type { CatalogueServer } from '../../server/catalogue_server';
+import { startLocalCatalogue } from '../../test/local_catalogue';
+import { realTimers } from '../../test/real_timers';
 import { Api } from '../api';
 import type { Book } from '../models/book';
 import { files } from '../platform/files';
@@ -38,37 +40,12 @@ jest.mock('react-native-pdf', () => {
 
 const { shown } = jest.requireMock<{ shown: { props?: PdfProps } }>('react-native-pdf');
 
-type Server = Awaited<ReturnType<typeof startCatalogueServer>>;
-let server: Server;
-
-// Expo's runtime puts its native-module fetch (a stub in Jest) over Node's and keeps Node's
-// one under this name; the reader downloads from a real local service through it.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+let server: CatalogueServer;
 
 beforeAll(async () => {
-  if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this Jest setup");
-  globalThis.fetch = nodeFetch;
-  server = await startCatalogueServer({ port: 0 });
+  server = await startLocalCatalogue();
 });
 afterAll(() => server.close());
-
-// Only the intervals are faked, so that the on-air poll outlives no test; the downloads need
-// the other timers real.
-const realTimers = [
-  'Date',
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 beforeEach(async () => {
   jest.useFakeTimers({ advanceTimers: true, doNotFake: [...realTimers] });

@@ -1,3 +1,4 @@
+import { realTimers } from '../../../test/real_timers';
 import { Api } from '../../api';
 import { migrateStore } from '../../db/migrations';
 import { openStore } from '../../db/open_store';
@@ -40,23 +41,6 @@ export async function createGlobalState(
   });
   return { state, repository: store, snackBar, playerErrors };
 }
-
-// Everything but the interval stays real: the HTTP client and the service need their timers.
-const realTimers = [
-  'Date',
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 /** Fakes the on-air poll's interval, so that tests advance it and no timer outlives them. */
 export function fakeOnAirPoll(): void {
