@@ -5,13 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { book } from '../../test/offline_items';
-import { Api } from '../api';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
 import type { Book } from '../models/book';
 import type { RootStackParamList } from '../routes';
-import { GlobalState } from '../state/global_state';
 import { StateProvider } from '../state/state_provider';
+import { idleGlobalState } from '../state/test/idle_global_state';
 import { BookItem } from './book_item';
 
 jest.mock(
@@ -30,15 +29,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
-function idleGlobalState(): GlobalState {
-  return new GlobalState({
-    api: new Api('http://127.0.0.1:9'),
-    storeReady: () => new Promise(() => {}),
-    offlineLibrary: () => Repository.instance,
-    showErrorSnackBar: () => {},
-    subscribePlayerErrors: () => {},
-  });
-}
+const idleOverStore = () => idleGlobalState({ offlineLibrary: () => Repository.instance });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,7 +38,7 @@ async function show(shown: Book) {
   await Database.instance.ready;
   await render(
     <PaperProvider>
-      <StateProvider factories={{ globalState: idleGlobalState }}>
+      <StateProvider factories={{ globalState: idleOverStore }}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="books">{() => <BookItem book={shown} />}</Stack.Screen>

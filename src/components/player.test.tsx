@@ -4,13 +4,13 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { realTimers } from '../../test/real_timers';
-import { Api } from '../api';
 import { AudioPlayer, type LoopMode } from '../audio/audio_player';
 import { FakeTrackBackend } from '../audio/testing/fake_track_backend';
 import { qorPlaylist } from '../globals';
 import { Bayan } from '../models/bayan';
 import type { Media } from '../models/media';
-import { GlobalState } from '../state/global_state';
+import type { GlobalState } from '../state/global_state';
+import { idleGlobalState } from '../state/test/idle_global_state';
 import { networkSourceOf } from '../utils/media_id';
 import { ControlButtons, Player } from './player';
 
@@ -30,14 +30,7 @@ jest.mock('../globals', () => {
 
 // The real app state, idle: no catalogues, no store, no snack bar; the player is the test's.
 function appState(player: AudioPlayer): GlobalState {
-  return new GlobalState({
-    api: new Api('http://127.0.0.1:9'),
-    storeReady: () => new Promise(() => {}),
-    offlineLibrary: () => {
-      throw new Error('not open');
-    },
-    showErrorSnackBar: () => {},
-    subscribePlayerErrors: () => {},
+  return idleGlobalState({
     audio: () => ({ player, sources: qorPlaylist }),
     downloadedFileUri: async () => null,
   });

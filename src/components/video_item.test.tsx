@@ -3,11 +3,10 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { video } from '../../test/offline_items';
-import { Api } from '../api';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
-import { GlobalState } from '../state/global_state';
 import { StateProvider } from '../state/state_provider';
+import { idleGlobalState } from '../state/test/idle_global_state';
 import { VideoItem, type VideoItemProps } from './video_item';
 
 jest.mock(
@@ -26,15 +25,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
-function idleGlobalState(): GlobalState {
-  return new GlobalState({
-    api: new Api('http://127.0.0.1:9'),
-    storeReady: () => new Promise(() => {}),
-    offlineLibrary: () => Repository.instance,
-    showErrorSnackBar: () => {},
-    subscribePlayerErrors: () => {},
-  });
-}
+const idleOverStore = () => idleGlobalState({ offlineLibrary: () => Repository.instance });
 
 const clip = video(3, { title: 'Sabr ka Phal' });
 
@@ -42,7 +33,7 @@ async function show(props: Partial<VideoItemProps> = {}) {
   await Database.instance.ready;
   await render(
     <PaperProvider>
-      <StateProvider factories={{ globalState: idleGlobalState }}>
+      <StateProvider factories={{ globalState: idleOverStore }}>
         <VideoItem video={clip} tileWidth={192} {...props} />
       </StateProvider>
     </PaperProvider>,

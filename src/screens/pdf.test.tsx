@@ -11,11 +11,10 @@ import { book } from '../../test/offline_items';
 import type { CatalogueServer } from '../../server/catalogue_server';
 import { startLocalCatalogue } from '../../test/local_catalogue';
 import { realTimers } from '../../test/real_timers';
-import { Api } from '../api';
 import type { Book } from '../models/book';
 import { files } from '../platform/files';
 import type { RootStackParamList } from '../routes';
-import { GlobalState } from '../state/global_state';
+import { idleGlobalState } from '../state/test/idle_global_state';
 import { StateProvider } from '../state/state_provider';
 import { PdfScreen } from './pdf';
 
@@ -61,25 +60,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function idleGlobalState(): GlobalState {
-  return new GlobalState({
-    api: new Api('http://127.0.0.1:9'),
-    storeReady: () => new Promise(() => {}),
-    offlineLibrary: () => {
-      throw new Error('not open');
-    },
-    showErrorSnackBar: () => {},
-    subscribePlayerErrors: () => {},
-  });
-}
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The reader as the only page, given `params` as its route's; books and home are names. */
 async function openReader(params: object) {
   await render(
     <PaperProvider>
-      <StateProvider factories={{ globalState: idleGlobalState }}>
+      <StateProvider factories={{ globalState: () => idleGlobalState() }}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="pdf">
             <Stack.Screen name="home">{() => <Text>home page</Text>}</Stack.Screen>
