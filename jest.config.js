@@ -15,6 +15,7 @@ const nativeProject = {
   preset: 'jest-expo/ios',
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
   testPathIgnorePatterns: ['\\.web\\.test\\.tsx$'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup_native.ts'],
 };
 
 const webProject = {
