@@ -136,7 +136,7 @@ export class AudioPlayer {
   }
 
   // At the end of the list (completed) playing is already true and nothing restarts
-  // until a seek, as with the well-known player API this engine mirrors.
+  // until a seek: the panel's Replay seeks.
   async play(): Promise<void> {
     if (this._playerState.value.playing) return;
     if (this._stopped) {
