@@ -36,6 +36,8 @@ const withSinglePushReceiver: ConfigPlugin = (config) =>
 const config: ExpoConfig = {
   name: 'Norvel',
   slug: 'norvel',
+  description:
+    'The recorded lectures, recited poems, books, clips and live broadcast of one teaching circle.',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',

@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 
 import { initMediaSession } from './audio/media_session';
 import { notifications } from './globals';
+import { pageImages } from './components/page_images';
 import { MyApp } from './my_app';
+import { pageShell } from './platform/page_shell';
 import { preferences } from './platform/preferences';
 import { pushMessaging } from './platform/push_messaging';
 
@@ -61,9 +63,12 @@ export async function setup(): Promise<void> {
 export async function main(): Promise<void> {
   void setup();
   registerRootComponent(Root);
-  await initMediaSession({
-    androidNotificationChannelName: 'Audio playback',
-    androidNotificationOngoing: true,
-  });
+  await Promise.all([
+    initMediaSession({
+      androidNotificationChannelName: 'Audio playback',
+      androidNotificationOngoing: true,
+    }),
+    pageShell.prepare(Object.values(pageImages)),
+  ]);
   startRoot();
 }

@@ -23,6 +23,7 @@ import { NamazTimingsScreen } from './screens/namaz_timings';
 import { PdfScreen } from './screens/pdf';
 import { VideosScreen } from './screens/videos';
 import { StateProvider, useGlobalState } from './state/state_provider';
+import { colors, sizes } from './theme';
 import { SnackBarHost } from './utils/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -145,6 +146,12 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   // In a wide browser window the app keeps a phone's proportions in a centred column.
-  window: { flex: 1, backgroundColor: '#E4E7EB', alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: 600, backgroundColor: 'white', overflow: 'hidden' },
+  window: { flex: 1, backgroundColor: colors.window, alignItems: 'center' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: sizes.columnMaxWidth,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
 });

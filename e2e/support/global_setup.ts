@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { finishWebExport } from '../../scripts/finish_web_export';
 import { startCatalogueServer } from '../../server/catalogue_server';
 import { freePort } from './free_port';
 import { serveStatic } from './static_server';
@@ -13,7 +14,7 @@ const buildStamp = join(buildDir, '.catalogue-url');
 // --clear because Metro's transform cache does not key on EXPO_PUBLIC_* values. The catalogue
 // address is baked into the bundle, so E2E_REUSE_BUILD=1 (for iterating on journeys alone,
 // with E2E_CATALOGUE_PORT fixed) reuses only a build made for the same address.
-function exportWebApp(catalogueUrl: string): void {
+async function exportWebApp(catalogueUrl: string): Promise<void> {
   const reusable = existsSync(buildStamp) && readFileSync(buildStamp, 'utf8') === catalogueUrl;
   if (process.env.E2E_REUSE_BUILD === '1' && reusable) return;
   execFileSync(
@@ -30,6 +31,7 @@ function exportWebApp(catalogueUrl: string): void {
       },
     },
   );
+  await finishWebExport(buildDir);
   writeFileSync(buildStamp, catalogueUrl);
 }
 
@@ -37,7 +39,7 @@ export default async function globalSetup(): Promise<void> {
   const cataloguePort = Number(process.env.E2E_CATALOGUE_PORT) || (await freePort());
   // The journeys of all files share one service, and some count its requests over a run.
   const catalogue = await startCatalogueServer({ port: cataloguePort, requestLogLimit: 100_000 });
-  exportWebApp(catalogue.baseUrl);
+  await exportWebApp(catalogue.baseUrl);
   const app = await serveStatic(buildDir, await freePort());
   const address = app.address();
   const appPort = typeof address === 'object' && address ? address.port : 0;

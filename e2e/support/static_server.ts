@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { basename, extname, join, normalize, sep } from 'node:path';
+import { pipeline } from 'node:stream';
+import { constants, createBrotliCompress, createGzip } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,10 +14,55 @@ const contentTypes: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
   '.mjs': 'text/javascript; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
 };
+
+// Text and wasm shrink several times over; PNGs and WOFF2 are compressed already.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.wasm',
+  '.txt',
+  '.webmanifest',
+]);
+
+// The export names its scripts and assets after their content ("index-<hash>.js",
+// "logo.<hash>.png"), so such a file never changes and may be kept for a year. Anything else
+// (index.html, robots.txt, a service worker) is asked for again each time.
+const hashedName = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/;
+
+/** The Cache-Control header for a file of the export. */
+export function cacheControlFor(file: string): string {
+  return hashedName.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The encoding to answer with, from the request's Accept-Encoding; none for incompressible files. */
+export function encodingFor(
+  file: string,
+  acceptEncoding: string | undefined,
+): 'br' | 'gzip' | undefined {
+  if (!compressible.has(extname(file))) return undefined;
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, quality]) => quality?.trim() !== 'q=0')
+      .map(([name]) => name?.trim().toLowerCase()),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return undefined;
+}
 
 async function isFile(path: string): Promise<boolean> {
   return stat(path).then(
@@ -24,17 +71,42 @@ async function isFile(path: string): Promise<boolean> {
   );
 }
 
-/** Serves the exported web app; unknown paths get index.html so every route has a URL. */
+function compressor(encoding: 'br' | 'gzip') {
+  return encoding === 'br'
+    ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+    : createGzip();
+}
+
+async function fileFor(root: string, request: IncomingMessage): Promise<string> {
+  const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+  const candidate = normalize(join(root, pathname));
+  const inside = candidate === root || candidate.startsWith(root + sep);
+  return inside && (await isFile(candidate)) ? candidate : join(root, 'index.html');
+}
+
+/**
+ * Serves the exported web app as it is served for real: compressed, with long cache lifetimes
+ * for content-named files. Unknown paths get index.html so every route has a URL.
+ */
 export function serveStatic(root: string, port: number): Promise<Server> {
   const server = createServer(async (request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const candidate = normalize(join(root, pathname));
-    const inside = candidate === root || candidate.startsWith(root + sep);
-    const file = inside && (await isFile(candidate)) ? candidate : join(root, 'index.html');
+    const file = await fileFor(root, request);
+    const encoding = encodingFor(file, request.headers['accept-encoding']);
     response.writeHead(200, {
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': cacheControlFor(file),
+      Vary: 'Accept-Encoding',
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
-    createReadStream(file).pipe(response);
+    if (request.method === 'HEAD') {
+      response.end();
+      return;
+    }
+    const body = createReadStream(file);
+    // A browser that leaves mid-file is not an error of the server's.
+    const done = () => {};
+    if (encoding) pipeline(body, compressor(encoding), response, done);
+    else pipeline(body, response, done);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }

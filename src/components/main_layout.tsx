@@ -1,11 +1,12 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pageShell } from '../platform/page_shell';
 import { useGlobalState } from '../state/state_provider';
+import { colors, sizes } from '../theme';
 import { LoadingOverlay } from './loading_overlay';
-
-const background = require('../../assets/images/bg1.png');
+import { pageImages } from './page_images';
 
 export interface MainLayoutProps {
   content: ReactNode;
@@ -20,11 +21,13 @@ export interface MainLayoutProps {
 export function MainLayout({ content, player, isBusy = false, appBarBuilder }: MainLayoutProps) {
   const globalState = useGlobalState();
   const appBar = appBarBuilder?.();
+  // Whichever screen comes first replaces the frame that the web page painted.
+  useLayoutEffect(() => pageShell.screenDrawn(), []);
   return (
     <View style={styles.page}>
       {appBar}
       <ImageBackground
-        source={background}
+        source={pageImages.background}
         resizeMode="repeat"
         imageStyle={styles.backgroundImage}
         style={styles.body}
@@ -45,10 +48,10 @@ export function MainLayout({ content, player, isBusy = false, appBarBuilder }: M
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   // The size is explicit: on the web an image without one takes its source's 64 x 64.
-  backgroundImage: { opacity: 0.5, width: '100%', height: '100%' },
+  backgroundImage: { opacity: sizes.backgroundOpacity, width: '100%', height: '100%' },
   column: { flex: 1 },
   content: { flex: 1 },
 });

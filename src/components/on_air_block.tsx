@@ -5,10 +5,12 @@ import { IconButton, Text } from 'react-native-paper';
 
 import type { AudioPlayer } from '../audio/audio_player';
 import type { ChangeNotifier } from '../state/change_notifier';
+import { liveIcons, onAirStatus } from '../screens/home_sections';
 import { useNotifier } from '../state/use_notifier';
 import { useScreenWidth } from './screen_width';
 import { useStream } from './use_stream';
 import { liveMediaId } from '../utils/media_id';
+import { cardShadow, colors, sizes } from '../theme';
 
 /** What the live block reads of the app state and the two operations it starts. */
 export interface OnAirState extends ChangeNotifier {
@@ -16,11 +18,6 @@ export interface OnAirState extends ChangeNotifier {
   playOnAir(): void;
   stopPlayer(): void;
 }
-
-const onAirGreen = '#81C784';
-const faint = 'rgba(0, 0, 0, 0.12)';
-const darkBlue = '#223262';
-const iconSize = 40;
 
 /** The live item is current and the player was asked to play; paused or stopped is not live. */
 function useLivePlaying(player: AudioPlayer): boolean {
@@ -31,8 +28,8 @@ function useLivePlaying(player: AudioPlayer): boolean {
 
 function LiveButton({ player, state }: { player: AudioPlayer; state: OnAirState }) {
   const livePlaying = useLivePlaying(player);
-  const color = state.isOnAir ? onAirGreen : faint;
-  const name = livePlaying ? 'stop-circle' : 'play-circle-fill';
+  const color = state.isOnAir ? colors.onAir : colors.faint;
+  const name = livePlaying ? liveIcons.stop : liveIcons.play;
   // A new function only when the glyph changes: paper animates every new icon function.
   const icon = useCallback(
     ({ size }: { size: number }) => <MaterialIcons name={name} size={size} color={color} />,
@@ -41,7 +38,7 @@ function LiveButton({ player, state }: { player: AudioPlayer; state: OnAirState 
   return (
     <IconButton
       icon={icon}
-      size={iconSize}
+      size={sizes.liveIcon}
       disabled={!state.isOnAir}
       accessibilityLabel={livePlaying ? 'Stop live' : 'Play live'}
       style={styles.button}
@@ -55,10 +52,10 @@ export function OnAirBlock({ player, state }: { player: AudioPlayer; state: OnAi
   useNotifier(state);
   const width = useScreenWidth();
   return (
-    <View style={[styles.card, { width: width * 0.9 }]}>
-      <MaterialIcons name="settings-input-antenna" size={iconSize} color={darkBlue} />
+    <View style={[styles.card, { width: width * sizes.cardWidthShare }]}>
+      <MaterialIcons name={liveIcons.antenna} size={sizes.liveIcon} color={colors.primary} />
       <Text style={[styles.status, state.isOnAir && styles.onAir]}>
-        {state.isOnAir ? 'ON AIR' : 'OFF AIR'}
+        {state.isOnAir ? onAirStatus.onAir : onAirStatus.offAir}
       </Text>
       <LiveButton player={player} state={state} />
     </View>
@@ -70,14 +67,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    padding: 25,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+    padding: sizes.cardPadding,
+    borderRadius: sizes.cardRadius,
+    backgroundColor: colors.surface,
+    boxShadow: cardShadow,
   },
-  status: { fontSize: 30, lineHeight: 36 },
-  // Material green 300.
-  onAir: { color: onAirGreen, fontWeight: 'bold' },
+  status: { fontSize: sizes.statusFont, lineHeight: sizes.statusLine, color: colors.text },
+  onAir: { color: colors.onAir, fontWeight: 'bold' },
   // The card's padding already sets the distance from its edge.
   button: { margin: 0 },
 });

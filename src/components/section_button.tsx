@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-const darkBlue = '#223262';
+import { cardShadow, colors, sizes } from '../theme';
 
 export interface SectionButtonProps {
   /** May hold a line break; each line is centred. */
@@ -25,7 +25,7 @@ export function SectionButton({ text, icon, onTap }: SectionButtonProps) {
           style={styles.touch}
         >
           <View style={styles.content}>
-            <MaterialIcons name={icon} size={30} color={darkBlue} />
+            <MaterialIcons name={icon} size={sizes.tileIcon} color={colors.primary} />
             <Text style={styles.text}>{text}</Text>
           </View>
         </TouchableRipple>
@@ -36,14 +36,14 @@ export function SectionButton({ text, icon, onTap }: SectionButtonProps) {
 
 const styles = StyleSheet.create({
   tile: {
-    width: 100,
-    height: 100,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+    width: sizes.tile,
+    height: sizes.tile,
+    borderRadius: sizes.cardRadius,
+    backgroundColor: colors.surface,
+    boxShadow: cardShadow,
   },
-  clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  clip: { flex: 1, borderRadius: sizes.cardRadius, overflow: 'hidden' },
   touch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center', gap: 3 },
-  text: { color: darkBlue, textAlign: 'center' },
+  content: { alignItems: 'center', gap: sizes.tileContentGap },
+  text: { color: colors.primary, textAlign: 'center' },
 });

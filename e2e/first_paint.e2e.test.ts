@@ -1,0 +1,133 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { homeSections, onAirStatus } from '../src/screens/home_sections';
+import { pageShellId } from '../src/platform/page_shell_id';
+import { appUrl, chromiumPath } from './support/browser';
+
+declare const window: { __layoutShift: number; __workerWithShell?: boolean };
+
+const captions = homeSections.map((section) => section.text.replace(/\n/g, ' '));
+const viewport = { width: 412, height: 915 };
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+// Runs before the page's own scripts: sums the layout shifts the page reports, and notes
+// whether the painted frame was still there when the offline store's worker was started.
+// Plain text, so that the test's compiler leaves it as the browser is to run it.
+const instrumentPage = `
+  window.__layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput) window.__layoutShift += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  window.Worker = new Proxy(window.Worker, {
+    construct(target, args) {
+      window.__workerWithShell = document.getElementById(${JSON.stringify(pageShellId)}) !== null;
+      return Reflect.construct(target, args);
+    },
+  });
+`;
+
+async function boxOf(page: Page, locator: ReturnType<Page['locator']>): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${locator} has no box on ${page.url()}`);
+  return box;
+}
+
+const rounded = (box: Box) => ({
+  x: Math.round(box.x),
+  y: Math.round(box.y),
+  width: Math.round(box.width),
+  height: Math.round(box.height),
+});
+
+describe('the first paint', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  });
+
+  afterAll(() => browser.close());
+
+  async function pageWith(options: { javaScriptEnabled: boolean }): Promise<Page> {
+    const context = await browser.newContext({ viewport, ...options });
+    await context.addInitScript(instrumentPage);
+    return context.newPage();
+  }
+
+  /** Each tile's box and the status line's box, as the page draws them now. */
+  async function homeBoxes(page: Page, within: string) {
+    const scope = page.locator(within);
+    const tiles = [];
+    for (const caption of captions) {
+      const text = scope.getByText(caption, { exact: true });
+      tiles.push(rounded(await boxOf(page, text)));
+    }
+    const status = scope.getByText(onAirStatus.offAir, { exact: true });
+    return { tiles, status: rounded(await boxOf(page, status)) };
+  }
+
+  it('paints the seven tiles without JavaScript, where the app then draws its own', async () => {
+    const painted = await pageWith({ javaScriptEnabled: false });
+    await painted.goto(appUrl());
+    for (const caption of captions) {
+      expect(await painted.getByText(caption, { exact: true }).isVisible()).toBe(true);
+    }
+    expect(await painted.getByText(onAirStatus.offAir, { exact: true }).isVisible()).toBe(true);
+    const description = painted.locator('meta[name="description"]');
+    expect(await description.getAttribute('content')).toMatch(/\w{4,}/);
+    const shellBoxes = await homeBoxes(painted, `#${pageShellId}`);
+    await painted.screenshot({ path: 'e2e/artifacts/first-paint-no-script.png' });
+
+    const app = await pageWith({ javaScriptEnabled: true });
+    await app.goto(appUrl());
+    for (const caption of captions) {
+      await app.getByRole('button', { name: caption, exact: true }).waitFor();
+    }
+    expect(await app.locator(`#${pageShellId}`).count()).toBe(0);
+    // The app's tile captions and status line stand where the painted ones stood.
+    expect(await homeBoxes(app, '#root')).toEqual(shellBoxes);
+    // Two frames after the app took over, so that its shifts would have been reported.
+    await app.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await app.evaluate(() => window.__layoutShift)).toBeLessThan(0.05);
+    await app.screenshot({ path: 'e2e/artifacts/first-paint-app.png' });
+  });
+
+  it("starts the offline store's engine only once the first screen is on the page", async () => {
+    const page = await pageWith({ javaScriptEnabled: true });
+    await page.goto(appUrl());
+    // The app opens the store by itself at start, to list the downloads.
+    await page.waitForFunction(() => window.__workerWithShell !== undefined);
+    expect(await page.evaluate(() => window.__workerWithShell)).toBe(false);
+  });
+
+  it('does nothing with a painted tile tapped before the app has arrived', async () => {
+    const page = await pageWith({ javaScriptEnabled: true });
+    let release: () => void = () => {};
+    const scriptHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(appUrl(), { waitUntil: 'commit' });
+
+    await page.locator(`#${pageShellId}`).getByText('Books', { exact: true }).click();
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    release();
+    await page.getByRole('button', { name: 'Books', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,8 @@
+import type { PageShell } from './page_shell';
+
+// Node has no page and no painted frame.
+export const pageShell = {
+  prepare: () => Promise.resolve(),
+  screenDrawn() {},
+  firstScreenDrawn: () => Promise.resolve(),
+} satisfies PageShell;
