@@ -1,4 +1,5 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { homeSections, onAirStatus } from '../src/screens/home_sections';
 import { pageShellId } from '../src/platform/page_shell_id';
@@ -38,6 +39,22 @@ async function boxOf(page: Page, locator: ReturnType<Page['locator']>): Promise<
   const box = await locator.boundingBox();
   if (box === null) throw new Error(`${locator} has no box on ${page.url()}`);
   return box;
+}
+
+/** The share of pixels that differ by more than a trace between two screenshots of one size. */
+function differingShare(first: Buffer, second: Buffer): number {
+  const [a, b] = [PNG.sync.read(first), PNG.sync.read(second)];
+  if (a.width !== b.width || a.height !== b.height) return 1;
+  let differing = 0;
+  for (let index = 0; index < a.data.length; index += 4) {
+    for (let channel = 0; channel < 3; channel++) {
+      if (Math.abs(a.data[index + channel]! - b.data[index + channel]!) > 8) {
+        differing++;
+        break;
+      }
+    }
+  }
+  return differing / (a.width * a.height);
 }
 
 const rounded = (box: Box) => ({
@@ -84,7 +101,9 @@ describe('the first paint', () => {
     const description = painted.locator('meta[name="description"]');
     expect(await description.getAttribute('content')).toMatch(/\w{4,}/);
     const shellBoxes = await homeBoxes(painted, `#${pageShellId}`);
-    await painted.screenshot({ path: 'e2e/artifacts/first-paint-no-script.png' });
+    const paintedLook = await painted.screenshot({
+      path: 'e2e/artifacts/first-paint-no-script.png',
+    });
 
     const app = await pageWith({ javaScriptEnabled: true });
     await app.goto(appUrl());
@@ -99,7 +118,9 @@ describe('the first paint', () => {
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
     expect(await app.evaluate(() => window.__layoutShift)).toBeLessThan(0.05);
-    await app.screenshot({ path: 'e2e/artifacts/first-paint-app.png' });
+    // And the app looks as the painted page did: no flash, nothing moved.
+    const appLook = await app.screenshot({ path: 'e2e/artifacts/first-paint-app.png' });
+    expect(differingShare(paintedLook, appLook)).toBeLessThan(0.001);
   });
 
   it("starts the offline store's engine only once the first screen is on the page", async () => {

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { initMediaSession } from './audio/media_session';
 import { notifications } from './globals';
@@ -33,7 +33,9 @@ const rootStarted = new Promise<void>((resolve) => {
 function Root() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    void rootStarted.then(() => setStarted(true));
+    // A transition, so that React draws the app in short slices and the page stays responsive
+    // meanwhile (on the web the painted home screen stands in for it until it is committed).
+    void rootStarted.then(() => startTransition(() => setStarted(true)));
   }, []);
   return started ? <MyApp /> : null;
 }

@@ -95,9 +95,14 @@ describe('the static server of web exports', () => {
     expect(route.headers['cache-control']).toBe('no-cache');
   });
 
+  it('answers a missing file with 404, not the page', async () => {
+    const response = await get(port, '/favicon.ico');
+    expect(response.status).toBe(404);
+  });
+
   it('never serves a file outside the export', async () => {
     const response = await get(port, '/..%2f..%2f..%2fetc%2fpasswd');
-    expect(response.body.toString()).toContain('<title>app</title>');
+    expect(response.body.toString()).not.toContain('root:');
   });
 });
 

@@ -77,20 +77,28 @@ function compressor(encoding: 'br' | 'gzip') {
     : createGzip();
 }
 
-async function fileFor(root: string, request: IncomingMessage): Promise<string> {
+/** The file to answer with: the one asked for, the page for an app address, or none. */
+async function fileFor(root: string, request: IncomingMessage): Promise<string | null> {
   const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
   const candidate = normalize(join(root, pathname));
   const inside = candidate === root || candidate.startsWith(root + sep);
-  return inside && (await isFile(candidate)) ? candidate : join(root, 'index.html');
+  if (inside && (await isFile(candidate))) return candidate;
+  // The app's addresses have no extension; a missing file (a favicon, say) is not the page.
+  return extname(pathname) === '' ? join(root, 'index.html') : null;
 }
 
 /**
  * Serves the exported web app as it is served for real: compressed, with long cache lifetimes
- * for content-named files. Unknown paths get index.html so every route has a URL.
+ * for content-named files. Unknown paths without an extension get index.html, so that every
+ * route has a URL.
  */
 export function serveStatic(root: string, port: number): Promise<Server> {
   const server = createServer(async (request, response) => {
     const file = await fileFor(root, request);
+    if (file === null) {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
     const encoding = encodingFor(file, request.headers['accept-encoding']);
     response.writeHead(200, {
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
