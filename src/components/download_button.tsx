@@ -8,8 +8,8 @@ import { deleteItem, downloadItem, isDownloaded } from '../services/downloads';
 import { useGlobalState } from '../state/state_provider';
 import { showErrorSnackBar } from '../utils/snack_bar';
 import { materialIcon } from './material_icon';
+import { colors } from '../theme';
 
-const darkBlue = '#223262';
 const failedMessage = 'Something went wrong!';
 
 export interface DownloadButtonProps {
@@ -86,20 +86,20 @@ export function DownloadButton({ item }: DownloadButtonProps) {
       <IconButton
         icon={materialIcon('delete')}
         size={25}
-        iconColor={darkBlue}
+        iconColor={colors.primary}
         style={styles.button}
         accessibilityLabel="Delete download"
         onPress={() => void remove()}
       />
     );
   } else if (fileExists === false && isDownloading) {
-    shown = <ActivityIndicator size={20} color={darkBlue} accessibilityLabel="Downloading" />;
+    shown = <ActivityIndicator size={20} color={colors.primary} accessibilityLabel="Downloading" />;
   } else if (fileExists === false) {
     shown = (
       <IconButton
         icon={materialIcon('download')}
         size={25}
-        iconColor={darkBlue}
+        iconColor={colors.primary}
         style={styles.button}
         accessibilityLabel="Download"
         onPress={() => void download()}
