@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
-import { Database } from '../db/database';
 import type { OfflineItem } from '../db/repository';
 import { deleteItem, downloadItem, isDownloaded } from '../services/downloads';
 import { useGlobalState } from '../state/state_provider';
@@ -31,16 +30,16 @@ export function DownloadButton({ item }: DownloadButtonProps) {
 
   useEffect(() => {
     let current = true;
-    // A list may show before the offline store has opened.
-    const check = async () => {
-      await Database.instance.ready;
-      return isDownloaded(item);
-    };
-    check().then(
+    // The look-up waits for the offline store itself, should a list show before it opened.
+    isDownloaded(item).then(
       (stored) => {
         if (current) setFileExists(stored);
       },
-      (error: unknown) => console.error('Error checking the download: ', error),
+      (error: unknown) => {
+        console.error('Error checking the download: ', error);
+        // Offered anyway: the user can still try, and a download replaces any stored one.
+        if (current) setFileExists(false);
+      },
     );
     return () => {
       current = false;
