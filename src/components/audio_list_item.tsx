@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import type { Ashar } from '../models/ashar';
 import { Bayan } from '../models/bayan';
 import type { Category } from '../models/category';
-import { buildCategories } from '../utils/build_categories';
+import { buildCategories } from './build_categories';
 import { MediaButtons } from './media_buttons';
 import { colors } from '../theme';
 
