@@ -208,36 +208,24 @@ export function decodeCatalogue(text: string): { catalogue?: Catalogue; problems
   }
   if (!isJsonObject(root.checked)) return { problems: ['the file must hold one JSON object'] };
   const decoder = new CatalogueDecoder(root.checked, root.raw as JsonObject);
-  const bayanCategories = decoder.entries('bayanCategories', BayanCategory.fromJson);
-  const speakers = decoder.entries('speakers', Category.fromJson);
-  const asharCategories = decoder.entries('asharCategories', Category.fromJson);
-  const asharPoets = decoder.entries('asharPoets', Category.fromJson);
-  const asharVoices = decoder.entries('asharVoices', Category.fromJson);
-  const bookSeries = decoder.entries('bookSeries', Category.fromJson);
-  const bookCategories = decoder.entries('bookCategories', Category.fromJson);
+  const entries = {
+    bayanCategories: decoder.entries('bayanCategories', BayanCategory.fromJson),
+    speakers: decoder.entries('speakers', Category.fromJson),
+    asharCategories: decoder.entries('asharCategories', Category.fromJson),
+    asharPoets: decoder.entries('asharPoets', Category.fromJson),
+    asharVoices: decoder.entries('asharVoices', Category.fromJson),
+    bookSeries: decoder.entries('bookSeries', Category.fromJson),
+    bookCategories: decoder.entries('bookCategories', Category.fromJson),
+  };
   const catalogue: Catalogue = {
     namazTimings: decoder.namazTimings(),
     audioSeconds: decoder.audioSeconds(),
-    bayanCategories,
-    speakers,
-    asharCategories,
-    asharPoets,
-    asharVoices,
-    bookSeries,
-    bookCategories,
+    ...entries,
     bayanaat: decoder.lectures(),
     ashaar: decoder.poems(),
     books: decoder.books(),
     clips: decoder.clips(),
-    categoryImages: categoryImages([
-      bayanCategories,
-      speakers,
-      asharCategories,
-      asharPoets,
-      asharVoices,
-      bookSeries,
-      bookCategories,
-    ]),
+    categoryImages: categoryImages(Object.values(entries)),
   };
   const problems = [...decoder.problems];
   if (problems.length === 0) problems.push(...catalogueInconsistencies(catalogue));

@@ -30,17 +30,15 @@ export function DownloadButton({ item }: DownloadButtonProps) {
 
   useEffect(() => {
     let current = true;
+    const settle = (stored: boolean) => {
+      if (current) setFileExists(stored);
+    };
     // The look-up waits for the offline store itself, should a list show before it opened.
-    isDownloaded(item).then(
-      (stored) => {
-        if (current) setFileExists(stored);
-      },
-      (error: unknown) => {
-        console.error('Error checking the download: ', error);
-        // Offered anyway: the user can still try, and a download replaces any stored one.
-        if (current) setFileExists(false);
-      },
-    );
+    isDownloaded(item).then(settle, (error: unknown) => {
+      console.error('Error checking the download: ', error);
+      // Offered anyway: the user can still try, and a download replaces any stored one.
+      settle(false);
+    });
     return () => {
       current = false;
     };

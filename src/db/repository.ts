@@ -21,28 +21,37 @@ import { VideoEntity, videoEntitySchema } from './schema/video_entity';
 export type OfflineItem = Bayan | Ashar | Video | Book;
 
 type Entity = { id?: number };
+type Column<E extends Entity> = Exclude<keyof E, 'id'> & string;
 
 /**
- * How one kind of record is stored. `columns` names, for every stored property, the record's
- * field it holds; `optional` lists the properties a readable row may lack.
+ * How one kind of record is stored. A stored property holds the record's field of the same
+ * name unless `renamed` names another; `optional` lists the properties a readable row may lack.
  */
 interface StoredKind<R extends OfflineItem, E extends Entity> {
   schema: EntitySchema<E>;
-  columns: { readonly [K in Exclude<keyof E, 'id'> & string]-?: keyof R & string };
-  optional?: readonly (Exclude<keyof E, 'id'> & string)[];
+  renamed: { readonly [K in Column<E>]?: keyof R & string };
+  optional?: readonly Column<E>[];
   /** Builds the record from the stored fields; lists of categories are not stored. */
   create(fields: Partial<R>): R;
+}
+
+function columnsOf<R extends OfflineItem, E extends Entity>(
+  kind: StoredKind<R, E>,
+): [Column<E>, keyof R & string][] {
+  return (Object.keys(kind.schema.properties) as Column<E>[]).map((column) => [
+    column,
+    kind.renamed[column] ?? (column as string as keyof R & string),
+  ]);
 }
 
 function toEntity<R extends OfflineItem, E extends Entity>(kind: StoredKind<R, E>, record: R): E {
   const entity = kind.schema.create();
   const target = entity as Record<string, unknown>;
-  for (const [column, field] of Object.entries(kind.columns) as [string, keyof R][]) {
+  for (const [column, field] of columnsOf(kind)) {
     const value = record[field];
     // A real-valued measure (a cover's width) is kept in an integer column whole.
     target[column] =
-      kind.schema.properties[column as keyof typeof kind.schema.properties] === 'integer' &&
-      typeof value === 'number'
+      kind.schema.properties[column] === 'integer' && typeof value === 'number'
         ? Math.trunc(value)
         : value;
   }
@@ -51,68 +60,34 @@ function toEntity<R extends OfflineItem, E extends Entity>(kind: StoredKind<R, E
 
 function toRecord<R extends OfflineItem, E extends Entity>(kind: StoredKind<R, E>, entity: E): R {
   const fields: Partial<Record<keyof R, unknown>> = {};
-  for (const [column, field] of Object.entries(kind.columns) as [keyof E & string, keyof R][]) {
-    fields[field] = (kind.optional ?? []).includes(column as never)
-      ? entity[column]
-      : required(entity, column);
+  for (const [column, field] of columnsOf(kind)) {
+    fields[field] = kind.optional?.includes(column) ? entity[column] : required(entity, column);
   }
   return kind.create(fields as Partial<R>);
 }
 
 const bayanKind: StoredKind<Bayan, BayanEntity> = {
   schema: bayanEntitySchema,
-  columns: {
-    bayanId: 'id',
-    date: 'recordedDate',
-    size: 'size',
-    title: 'title',
-    url: 'url',
-    waiz: 'waiz',
-  },
+  renamed: { bayanId: 'id', date: 'recordedDate' },
   optional: ['date'],
   create: (fields) => new Bayan({ ...(fields as Bayan), categories: [] }),
 };
 
 const asharKind: StoredKind<Ashar, AsharEntity> = {
   schema: asharEntitySchema,
-  columns: {
-    asharId: 'id',
-    poet: 'poet',
-    size: 'size',
-    title: 'title',
-    url: 'url',
-    voice: 'voice',
-  },
+  renamed: { asharId: 'id' },
   create: (fields) => new Ashar({ ...(fields as Ashar), categories: [] }),
 };
 
 const videoKind: StoredKind<Video, VideoEntity> = {
   schema: videoEntitySchema,
-  columns: {
-    length: 'length',
-    size: 'size',
-    thumbnailHeight: 'thumbnailHeight',
-    thumbnailUrl: 'thumbnailUrl',
-    thumbnailWidth: 'thumbnailWidth',
-    title: 'title',
-    url: 'url',
-    videoId: 'id',
-  },
+  renamed: { videoId: 'id' },
   create: (fields) => new Video({ ...(fields as Video), categories: [] }),
 };
 
 const bookKind: StoredKind<Book, BookEntity> = {
   schema: bookEntitySchema,
-  columns: {
-    bookId: 'id',
-    coverHeight: 'coverHeight',
-    coverUrl: 'coverUrl',
-    coverWidth: 'coverWidth',
-    link: 'link',
-    size: 'size',
-    title: 'title',
-    url: 'url',
-  },
+  renamed: { bookId: 'id' },
   optional: ['link'],
   create: (fields) => new Book(fields as Book),
 };
