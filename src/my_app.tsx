@@ -23,6 +23,7 @@ import { NamazTimingsScreen } from './screens/namaz_timings';
 import { PdfScreen } from './screens/pdf';
 import { VideosScreen } from './screens/videos';
 import { StateProvider, useGlobalState } from './state/state_provider';
+import { paperTheme } from './theme';
 import { SnackBarHost } from './utils/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -121,7 +122,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider>
+      <PaperProvider theme={paperTheme}>
         <View style={styles.window}>
           <View
             style={styles.column}

@@ -5,8 +5,9 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import type { Ashar } from '../models/ashar';
 import { Bayan } from '../models/bayan';
 import type { Category } from '../models/category';
-import { buildCategories } from '../utils/build_categories';
+import { buildCategories } from './build_categories';
 import { MediaButtons } from './media_buttons';
+import { colors } from '../theme';
 
 export interface AudioListItemProps<T extends Bayan | Ashar> {
   item: T;
@@ -68,14 +69,14 @@ export function AudioListItem<T extends Bayan | Ashar>({
 const styles = StyleSheet.create({
   // Material grey 300 for the line, grey 500 for the id.
   row: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     padding: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.divider,
   },
   title: { fontSize: 16 },
   idGap: { marginTop: 5 },
-  id: { color: '#9E9E9E', fontSize: 13 },
+  id: { color: colors.muted, fontSize: 13 },
   tagsGap: { marginTop: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tags: { flex: 1, flexDirection: 'row', marginRight: 8 },

@@ -10,6 +10,7 @@ import type { Book } from '../models/book';
 import type { RootStackParamList } from '../routes';
 import { DownloadButton } from './download_button';
 import { ShareButton } from './share_button';
+import { colors } from '../theme';
 
 const coverAspectRatio = 176 / 269;
 
@@ -39,7 +40,7 @@ function Cover({ uri, title }: { uri: string; title: string }) {
           <MaterialIcons
             name="error"
             size={32}
-            color="#BDBDBD"
+            color={colors.underline}
             accessibilityLabel="Cover not available"
           />
         </View>
@@ -92,21 +93,21 @@ export function BookItem({ book }: BookItemProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, margin: 4, backgroundColor: '#FFFFFF' },
+  card: { flex: 1, margin: 4, backgroundColor: colors.surface },
   content: { flex: 1 },
   // The card's own corners; the shadow stays outside them.
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   cover: {
     width: '100%',
     aspectRatio: coverAspectRatio,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
   },
   coverNote: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loading: { color: '#FFFFFF' },
+  loading: { color: colors.white },
   title: { flex: 1, marginHorizontal: 8, marginTop: 6, fontSize: 13, lineHeight: 17 },
   actions: {
     height: 40,

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     justifyContent: 'flex-end',
   },
-  panel: { maxHeight: '80%', backgroundColor: '#FFFFFF', paddingTop: 30 },
+  panel: { maxHeight: '80%', backgroundColor: colors.surface, paddingTop: 30 },
   rows: { flexGrow: 0, flexShrink: 1 },
   row: { marginVertical: 8, gap: 3 },
   label: { fontWeight: 'bold' },

@@ -107,4 +107,16 @@ describe('DownloadButton', () => {
     await renderButton();
     expect(await screen.findByRole('button', { name: 'Delete download' })).toBeOnTheScreen();
   });
+
+  it('offers the download when looking up whether the item is stored fails', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const lookUp = jest
+      .spyOn(Repository.instance, 'isStored')
+      .mockRejectedValueOnce(new Error('store unreadable'));
+    await renderButton();
+    expect(await screen.findByRole('button', { name: 'Download' })).toBeOnTheScreen();
+    expect(lookUp).toHaveBeenCalledTimes(1);
+    lookUp.mockRestore();
+    logged.mockRestore();
+  });
 });

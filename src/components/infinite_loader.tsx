@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Text } from 'react-native-paper';
+import { colors } from '../theme';
 
 export type InfiniteLoaderProps<T> = FlatListProps<T> & {
   /** Loads and appends the next page; returns at once when there is none left. */
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barText: { color: '#FFFFFF' },
+  barText: { color: colors.white },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGlobalState } from '../state/state_provider';
 import { LoadingOverlay } from './loading_overlay';
+import { colors } from '../theme';
 
 const background = require('../../assets/images/bg1.png');
 
@@ -45,7 +46,7 @@ export function MainLayout({ content, player, isBusy = false, appBarBuilder }: M
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   // The size is explicit: on the web an image without one takes its source's 64 x 64.
   backgroundImage: { opacity: 0.5, width: '100%', height: '100%' },

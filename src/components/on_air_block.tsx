@@ -9,6 +9,7 @@ import { useNotifier } from '../state/use_notifier';
 import { useScreenWidth } from './screen_width';
 import { useStream } from './use_stream';
 import { liveMediaId } from '../utils/media_id';
+import { cardShadow, colors } from '../theme';
 
 /** What the live block reads of the app state and the two operations it starts. */
 export interface OnAirState extends ChangeNotifier {
@@ -17,9 +18,7 @@ export interface OnAirState extends ChangeNotifier {
   stopPlayer(): void;
 }
 
-const onAirGreen = '#81C784';
 const faint = 'rgba(0, 0, 0, 0.12)';
-const darkBlue = '#223262';
 const iconSize = 40;
 
 /** The live item is current and the player was asked to play; paused or stopped is not live. */
@@ -31,7 +30,7 @@ function useLivePlaying(player: AudioPlayer): boolean {
 
 function LiveButton({ player, state }: { player: AudioPlayer; state: OnAirState }) {
   const livePlaying = useLivePlaying(player);
-  const color = state.isOnAir ? onAirGreen : faint;
+  const color = state.isOnAir ? colors.onAir : faint;
   const name = livePlaying ? 'stop-circle' : 'play-circle-fill';
   // A new function only when the glyph changes: paper animates every new icon function.
   const icon = useCallback(
@@ -56,7 +55,7 @@ export function OnAirBlock({ player, state }: { player: AudioPlayer; state: OnAi
   const width = useScreenWidth();
   return (
     <View style={[styles.card, { width: width * 0.9 }]}>
-      <MaterialIcons name="settings-input-antenna" size={iconSize} color={darkBlue} />
+      <MaterialIcons name="settings-input-antenna" size={iconSize} color={colors.primary} />
       <Text style={[styles.status, state.isOnAir && styles.onAir]}>
         {state.isOnAir ? 'ON AIR' : 'OFF AIR'}
       </Text>
@@ -72,12 +71,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     padding: 25,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+    backgroundColor: colors.surface,
+    boxShadow: cardShadow,
   },
   status: { fontSize: 30, lineHeight: 36 },
   // Material green 300.
-  onAir: { color: onAirGreen, fontWeight: 'bold' },
+  onAir: { color: colors.onAir, fontWeight: 'bold' },
   // The card's padding already sets the distance from its edge.
   button: { margin: 0 },
 });

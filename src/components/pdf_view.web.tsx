@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import type { PdfViewProps } from './pdf_view';
+import { colors } from '../theme';
 
 interface Size {
   width: number;
@@ -349,9 +350,9 @@ export function PdfView({
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#EEEEEE' },
+  view: { flex: 1, backgroundColor: colors.pageBackdrop },
   slot: { alignItems: 'center', justifyContent: 'center' },
-  page: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { backgroundColor: colors.surface, overflow: 'hidden' },
   link: { position: 'absolute', cursor: 'pointer' },
   // Focused for the keys only; the page itself shows where the reader is.
   focusable: { outlineWidth: 0 },

@@ -12,7 +12,8 @@ import type { Media } from '../models/media';
 import type { GlobalState } from '../state/global_state';
 import { idleGlobalState } from '../state/test/idle_global_state';
 import { networkSourceOf } from '../utils/media_id';
-import { ControlButtons, Player } from './player';
+import { ControlButtons } from './control_buttons';
+import { Player } from './player';
 
 // The phone's audio module: these players get a fake single-track backend instead.
 jest.mock('expo-audio', () => ({}));

@@ -6,9 +6,7 @@ import { Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import type { Stream } from '../audio/stream';
 import { formatRemaining } from '../utils/format_remaining';
 import { useStream } from './use_stream';
-
-const bufferedTrackColor = '#BBDEFB';
-const unbufferedTrackColor = '#E0E0E0';
+import { colors, sizes } from '../theme';
 
 /**
  * A thumb that shows nothing. It keeps the usual size, so that on the web (where the thumb
@@ -50,8 +48,8 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
           minimumValue={0}
           maximumValue={maximumValue}
           value={Math.min(bufferedPosition, duration)}
-          minimumTrackTintColor={bufferedTrackColor}
-          maximumTrackTintColor={unbufferedTrackColor}
+          minimumTrackTintColor={colors.bufferedTrack}
+          maximumTrackTintColor={colors.divider}
           {...HiddenThumbComponentShape}
         />
       </View>
@@ -150,7 +148,7 @@ function SliderDialogContent({
 }
 
 const styles = StyleSheet.create({
-  seekBar: { height: 35 },
+  seekBar: { height: sizes.seekBand },
   track: { position: 'absolute', top: 0, left: 0, right: 0 },
   slider: { width: '100%', height: 24 },
   remaining: { position: 'absolute', right: 16, bottom: 0 },

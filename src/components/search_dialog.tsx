@@ -1,8 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-
-const darkBlue = '#223262';
+import { colors } from '../theme';
 
 export interface SearchDialogProps {
   visible: boolean;
@@ -48,7 +47,7 @@ export function SearchDialog({ visible, onDismiss, onApply, children }: SearchDi
 
 const styles = StyleSheet.create({
   content: { padding: 12 },
-  title: { textAlign: 'center', color: darkBlue },
+  title: { textAlign: 'center', color: colors.primary },
   control: { marginTop: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   apply: { marginLeft: 10 },

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-
-const darkBlue = '#223262';
+import { cardShadow, colors } from '../theme';
 
 export interface SectionButtonProps {
   /** May hold a line break; each line is centred. */
@@ -25,7 +24,7 @@ export function SectionButton({ text, icon, onTap }: SectionButtonProps) {
           style={styles.touch}
         >
           <View style={styles.content}>
-            <MaterialIcons name={icon} size={30} color={darkBlue} />
+            <MaterialIcons name={icon} size={30} color={colors.primary} />
             <Text style={styles.text}>{text}</Text>
           </View>
         </TouchableRipple>
@@ -39,11 +38,11 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+    backgroundColor: colors.surface,
+    boxShadow: cardShadow,
   },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   touch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', gap: 3 },
-  text: { color: darkBlue, textAlign: 'center' },
+  text: { color: colors.primary, textAlign: 'center' },
 });

@@ -9,8 +9,8 @@ import { shareFile } from '../platform/share';
 import { fileNameOf, getDownloadPath, getTemporaryPath } from '../utils/download';
 import { showErrorSnackBar } from '../utils/snack_bar';
 import { materialIcon } from './material_icon';
+import { colors } from '../theme';
 
-const darkBlue = '#223262';
 const failedMessage = 'Something went wrong!';
 
 // The share sheet's receiver may read a copy after the sheet has closed, so copies are only
@@ -116,12 +116,16 @@ export function ShareButton({ item }: ShareButtonProps) {
   return (
     <View style={styles.box}>
       {isPreparing ? (
-        <ActivityIndicator size={20} color={darkBlue} accessibilityLabel="Preparing to share" />
+        <ActivityIndicator
+          size={20}
+          color={colors.primary}
+          accessibilityLabel="Preparing to share"
+        />
       ) : (
         <IconButton
           icon={materialIcon('share')}
           size={25}
-          iconColor={darkBlue}
+          iconColor={colors.primary}
           style={styles.button}
           accessibilityLabel="Share"
           onPress={() => void share()}

@@ -13,7 +13,7 @@ import type { ScreenProps } from '../routes';
 import type { AshaarState } from '../state/ashaar_state';
 import type { GlobalState } from '../state/global_state';
 import { useAshaarState, useGlobalState } from '../state/state_provider';
-import { buildCategories } from '../utils/build_categories';
+import { buildCategories } from '../components/build_categories';
 
 /** The screen's page counter over the pages that GlobalState accumulates. */
 class AshaarScreenState {

@@ -4,8 +4,7 @@ import { Text } from 'react-native-paper';
 import { getCommonAppBar } from '../components/common_app_bar';
 import { MainLayout } from '../components/main_layout';
 import type { ScreenProps } from '../routes';
-
-const darkBlue = '#223262';
+import { colors } from '../theme';
 
 const fajarMajlis = 'Fajar\nMajlis';
 const asarTaleem = 'Asar\nTaleem';
@@ -65,9 +64,9 @@ export function BayanaatScheduleScreen({ player }: ScreenProps<'bayanaatSchedule
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', padding: 20 },
+  panel: { backgroundColor: colors.surface, padding: 20 },
   day: { alignItems: 'flex-start', paddingVertical: 10 },
-  dayName: { fontWeight: 'bold', color: darkBlue },
+  dayName: { fontWeight: 'bold', color: colors.primary },
   dayGap: { height: 10 },
   gatherings: { flexDirection: 'row', flexWrap: 'wrap', gap: 14 },
   gathering: { textAlign: 'center' },

@@ -15,7 +15,7 @@ import type { ScreenProps } from '../routes';
 import { ScreenPaging } from '../state/screen_paging';
 import { useBayanaatState, useGlobalState } from '../state/state_provider';
 import { useNotifier } from '../state/use_notifier';
-import { buildCategories } from '../utils/build_categories';
+import { buildCategories } from '../components/build_categories';
 
 /** The recorded lectures, page by page, with their filter dialog and details sheet. */
 export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {

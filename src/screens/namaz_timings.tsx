@@ -7,8 +7,7 @@ import { MainLayout } from '../components/main_layout';
 import type { NamazTimings } from '../models/namaz_timings';
 import type { ScreenProps } from '../routes';
 import { useGlobalState } from '../state/state_provider';
-
-const darkBlue = '#223262';
+import { colors } from '../theme';
 
 const rows: { label: string; field: keyof NamazTimings }[] = [
   { label: 'Fajar', field: 'fajar' },
@@ -59,10 +58,10 @@ export function NamazTimingsScreen({ player }: ScreenProps<'namazTimings'>) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', padding: 20 },
-  mosque: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: darkBlue },
+  panel: { backgroundColor: colors.surface, padding: 20 },
+  mosque: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.primary },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10 },
-  label: { fontWeight: 'bold', color: darkBlue },
+  label: { fontWeight: 'bold', color: colors.primary },
   gap: { height: 20 },
   note: { textAlign: 'center', fontSize: 13 },
 });

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
+import { colors } from '../theme';
 
 // White text on Material red 400.
-const errorColors = { inverseSurface: '#EF5350', inverseOnSurface: '#FFFFFF' };
+const errorColors = { inverseSurface: colors.error, inverseOnSurface: colors.white };
 
 interface ShownSnackBar {
   id: number;

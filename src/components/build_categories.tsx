@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Tag } from '../components/tag';
+import { Tag } from './tag';
 import type { Category } from '../models/category';
 import type { Media } from '../models/media';
 
