@@ -48,7 +48,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'org.norvel.app',
     googleServicesFile: googleServiceInfoPlist,
   },
-  web: { bundler: 'metro', output: 'single' },
+  // Expo makes the browser's favicon.ico from the app icon.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
     ...(withPushMessaging
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']

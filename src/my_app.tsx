@@ -28,10 +28,13 @@ import { SnackBarHost } from './utils/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// On the web every route has its own address, and the browser's history is the stack.
+// On the web every route has its own address, and the browser's history is the stack. A page
+// opened by its address (or reloaded) has home beneath it, so the back arrow always has
+// somewhere to go.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
+    initialRouteName: 'home',
     screens: {
       home: '',
       bayanaat: 'bayanaat',

@@ -4,9 +4,11 @@ import { Button, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 
+import { useDismissOnBack } from '../platform/use_dismiss_on_back';
+
 export interface BottomSheetProps {
   visible: boolean;
-  /** Called by "Close"; the screen then hides the sheet. */
+  /** Called by "Close", Escape and system back; the screen then hides the sheet. */
   onDismiss: () => void;
   /** The rows, e.g. from `buildBottomSheetRow`. */
   children: ReactNode;
@@ -15,8 +17,8 @@ export interface BottomSheetProps {
 
 /**
  * An item's details in a white panel at the bottom of the dimmed screen, at most 80 % of
- * its height: the rows scroll and "Close" stays under them. It stays until "Close" or
- * until the screen that renders it goes.
+ * its height: the rows scroll and "Close" stays under them. It stays until "Close" (or
+ * Escape, or system back) or until the screen that renders it goes.
  */
 export function BottomSheet({
   visible,
@@ -26,6 +28,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   // Read here, in the screen, because the sheet itself is drawn at the root.
   const { bottom } = useSafeAreaInsets();
+  useDismissOnBack(visible, onDismiss);
   if (!visible) return null;
   return (
     <Portal>

@@ -54,7 +54,7 @@ export function OnAirBlock({ player, state }: { player: AudioPlayer; state: OnAi
   useNotifier(state);
   const width = useScreenWidth();
   return (
-    <View style={[styles.card, { width: width * 0.9 }]}>
+    <View style={[styles.card, { width: width * 0.9 }]} testID="on-air-card">
       <MaterialIcons name="settings-input-antenna" size={iconSize} color={colors.primary} />
       <Text style={[styles.status, state.isOnAir && styles.onAir]}>
         {state.isOnAir ? 'ON AIR' : 'OFF AIR'}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { Stream } from '../audio/stream';
+import { useDismissOnBack } from '../platform/use_dismiss_on_back';
 import { formatRemaining } from '../utils/format_remaining';
 import { useStream } from './use_stream';
 import { colors, sizes } from '../theme';
@@ -99,6 +100,7 @@ export function SliderDialog({
   min,
   max,
 }: SliderDialogProps) {
+  useDismissOnBack(visible, onDismiss);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss}>

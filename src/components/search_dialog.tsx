@@ -1,11 +1,13 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useDismissOnBack } from '../platform/use_dismiss_on_back';
 import { colors } from '../theme';
 
 export interface SearchDialogProps {
   visible: boolean;
-  /** Closes the dialog: "Close", "Apply" and a tap outside it all end here. */
+  /** Closes the dialog: "Close", "Apply", a tap outside it and back all end here. */
   onDismiss: () => void;
   /** Called before the dialog closes on "Apply". */
   onApply: () => void;
@@ -15,6 +17,7 @@ export interface SearchDialogProps {
 
 /** The filter dialog of a list screen. */
 export function SearchDialog({ visible, onDismiss, onApply, children }: SearchDialogProps) {
+  useDismissOnBack(visible, onDismiss);
   const apply = () => {
     onApply();
     onDismiss();

@@ -7,7 +7,7 @@ import { files } from '../platform/files';
 import { preferences } from '../platform/preferences';
 import { shareFile } from '../platform/share';
 import { fileNameOf, getDownloadPath, getTemporaryPath } from '../utils/download';
-import { showErrorSnackBar } from '../utils/snack_bar';
+import { showErrorSnackBar, showSnackBar } from '../utils/snack_bar';
 import { materialIcon } from './material_icon';
 import { colors } from '../theme';
 
@@ -103,8 +103,12 @@ export function ShareButton({ item }: ShareButtonProps) {
     try {
       const path = await fileToShare(item, () => setIsPreparing(true));
       const uri = await files.localFileUri(path);
+      const name = fileNameOf(item.url);
       // The sheet stays up as long as the user likes; the button is free again at once.
-      shareFile(uri, fileNameOf(item.url)).catch(reportFailure);
+      shareFile(uri, name).then((outcome) => {
+        // A browser that cannot share files saves it silently; the user should know where it went.
+        if (outcome === 'saved') showSnackBar(`Saved ${name}`);
+      }, reportFailure);
     } catch (error) {
       reportFailure(error);
     } finally {

@@ -59,8 +59,9 @@ export function HomeScreen({ navigation, player }: ScreenProps<'home'>) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 10 },
   gap: { height: 20 },
+  // As wide as the live card above, so that in a wide window no row of tiles is wider than it.
   tiles: {
-    width: '100%',
+    width: '90%',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
