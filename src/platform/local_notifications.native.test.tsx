@@ -36,15 +36,17 @@ const details: NotificationDetails = {
   showBadge: true,
   autoCancel: true,
   ongoing: false,
-  ticker: 'ticker',
-  showWhen: true,
   audioUsage: 'notification',
 };
 
-function presented(identifier: string, data: Record<string, unknown>): Notification {
+function presented(
+  identifier: string,
+  data: Record<string, unknown>,
+  trigger: Record<string, unknown> | null = null,
+): Notification {
   return {
     date: 0,
-    request: { identifier, content: { title: 'On air', body: 'Now', data }, trigger: null },
+    request: { identifier, content: { title: 'On air', body: 'Now', data }, trigger },
   } as unknown as Notification;
 }
 
@@ -67,14 +69,31 @@ it('creates the channel and shows notifications also in the foreground', async (
     showBadge: true,
     audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
   });
-  const handler = mockExpo.setNotificationHandler.mock.calls[0]![0]!;
-  expect(await handler.handleNotification(presented('0', {}))).toEqual({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: true,
-  });
 });
+
+it.each<[string, Notification, boolean]>([
+  ["the app's own, posted at once", presented('0', {}), true],
+  [
+    "the app's own, on its channel",
+    presented('1', {}, { type: 'channel', channelId: 'lonvar' }),
+    true,
+  ],
+  // The foreground message handler posts the app's own copy of it.
+  ['a push message', presented('5C3A-remote', {}, { type: 'push', payload: {} }), false],
+])(
+  'in the foreground presents a notification that is %s: %s',
+  async (_kind, notification, shown) => {
+    await localNotifications.initialize(details, callbacks);
+    const handler = mockExpo.setNotificationHandler.mock.calls[0]![0]!;
+
+    expect(await handler.handleNotification(notification)).toEqual({
+      shouldShowBanner: shown,
+      shouldShowList: shown,
+      shouldPlaySound: shown,
+      shouldSetBadge: shown,
+    });
+  },
+);
 
 it('shows a notification with its id on the channel', async () => {
   await localNotifications.show({ id: 4, title: 'On air', body: 'Now', payload: '' }, details);
