@@ -57,7 +57,7 @@ const callbacks = {
 
 beforeEach(() => jest.clearAllMocks());
 
-it('creates the channel and shows notifications also in the foreground', async () => {
+it('creates the lonvar channel', async () => {
   await localNotifications.initialize(details, callbacks);
 
   expect(mockExpo.setNotificationChannelAsync).toHaveBeenCalledWith('lonvar', {
@@ -71,18 +71,18 @@ it('creates the channel and shows notifications also in the foreground', async (
   });
 });
 
-it.each<[string, Notification, boolean]>([
-  ["the app's own, posted at once", presented('0', {}), true],
+it.each<[string, boolean, Notification]>([
+  ["the app's own, posted at once", true, presented('0', {})],
   [
     "the app's own, on its channel",
-    presented('1', {}, { type: 'channel', channelId: 'lonvar' }),
     true,
+    presented('1', {}, { type: 'channel', channelId: 'lonvar' }),
   ],
   // The foreground message handler posts the app's own copy of it.
-  ['a push message', presented('5C3A-remote', {}, { type: 'push', payload: {} }), false],
+  ['a push message', false, presented('5C3A-remote', {}, { type: 'push', payload: {} })],
 ])(
-  'in the foreground presents a notification that is %s: %s',
-  async (_kind, notification, shown) => {
+  'in the foreground, a notification that is %s is presented: %s',
+  async (_kind, shown, notification) => {
     await localNotifications.initialize(details, callbacks);
     const handler = mockExpo.setNotificationHandler.mock.calls[0]![0]!;
 
