@@ -60,6 +60,14 @@ const config: ExpoConfig = {
       { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
     ],
     'expo-sqlite',
+    [
+      'expo-build-properties',
+      {
+        // The push library takes its iOS SDK as Swift packages, which link only into
+        // dynamic frameworks: its pod install stops with static ones.
+        ios: { useFrameworks: 'dynamic' },
+      },
+    ],
   ],
 };
 

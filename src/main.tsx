@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { initMediaSession } from './audio/media_session';
 import { notifications } from './globals';
@@ -20,20 +20,17 @@ function printError(error: unknown): void {
   console.error(error);
 }
 
-let startRoot: () => void = () => {};
-const rootStarted = new Promise<void>((resolve) => {
-  startRoot = resolve;
-});
-
 // A phone runs the registered root as soon as the bundle has been evaluated, before any
-// awaited call can come back, so the root is registered at once and shows MyApp only when
-// main says so.
-function Root() {
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    void rootStarted.then(() => setStarted(true));
-  }, []);
-  return started ? <MyApp /> : null;
+// awaited call can come back, so the root is registered at once and shows MyApp only once
+// `started` has settled.
+function rootShownAfter(started: Promise<void>): ComponentType {
+  return function Root() {
+    const [shown, setShown] = useState(false);
+    useEffect(() => {
+      void started.then(() => setShown(true));
+    }, []);
+    return shown ? <MyApp /> : null;
+  };
 }
 
 /** Subscribes the push topics once per device token. Nobody waits for it; a failure only costs push. */
@@ -45,10 +42,16 @@ export async function setup(): Promise<void> {
     const initOnInstall = await preferences.getBool('initOnInstall');
     const fcm = await preferences.getString('fcm');
     if (token !== undefined && (initOnInstall !== true || fcm !== token)) {
-      for (const topic of pushTopics) {
-        pushMessaging.subscribeToTopic(topic).catch(printError);
-      }
-      preferences.setBool('initOnInstall', true).catch(printError);
+      const results = await Promise.allSettled(
+        pushTopics.map((topic) => pushMessaging.subscribeToTopic(topic)),
+      );
+      const failures = results.filter(
+        (result): result is PromiseRejectedResult => result.status === 'rejected',
+      );
+      failures.forEach((failure) => printError(failure.reason));
+      // A token with a missing topic would never subscribe again: only a start at which
+      // every topic was subscribed counts as done, any other is tried again at the next start.
+      preferences.setBool('initOnInstall', failures.length === 0).catch(printError);
     }
     if (token !== undefined) {
       preferences.setString('fcm', token).catch(printError);
@@ -59,11 +62,18 @@ export async function setup(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
-  void setup();
-  registerRootComponent(Root);
-  await initMediaSession({
-    androidNotificationChannelName: 'Audio playback',
-    androidNotificationOngoing: true,
+  let startRoot!: () => void;
+  const rootStarted = new Promise<void>((resolve) => {
+    startRoot = resolve;
   });
+  void setup();
+  registerRootComponent(rootShownAfter(rootStarted));
+  try {
+    await initMediaSession({ androidNotificationChannelName: 'Audio playback' });
+  } catch (error) {
+    // The app is still of use without background playback: the player reports its own
+    // errors when something is played.
+    printError(error);
+  }
   startRoot();
 }

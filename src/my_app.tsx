@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { configureSpokenAudioSession } from './audio/audio_session';
-import type { AudioPlayer } from './audio/audio_player';
+import { initAudio } from './audio/init_audio';
 import { Player } from './components/player';
 import { removeStaleTemporaryCopies } from './components/share_button';
 import { ScreenWidthContext } from './components/screen_width';
@@ -64,26 +63,6 @@ const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
 
 const routeNames = Object.keys(screens) as RouteName[];
 
-/** Prepares playback once: the spoken-audio session, error logging, the playlist as source. */
-async function initAudio(audioPlayer: AudioPlayer): Promise<void> {
-  try {
-    await configureSpokenAudioSession();
-  } catch (error) {
-    console.error(error);
-    return;
-  }
-  audioPlayer.playbackEvents.subscribe(
-    () => {},
-    (error) => console.log('A stream error occurred: ', error),
-  );
-  try {
-    await audioPlayer.setAudioSource(qorPlaylist);
-  } catch (error) {
-    console.log('Error loading playlist: ', error);
-    console.log((error as Error).stack);
-  }
-}
-
 function Navigator() {
   const globalState = useGlobalState({ listen: false });
   const player = <Player audioPlayer={qorAudioPlayer} state={globalState} />;
@@ -119,7 +98,7 @@ export function MyApp() {
   const [columnWidth, setColumnWidth] = useState<number | null>(null);
 
   useEffect(() => {
-    void initAudio(audioPlayer);
+    void initAudio(audioPlayer, qorPlaylist);
     void removeStaleTemporaryCopies();
   }, [audioPlayer]);
 

@@ -1,6 +1,8 @@
 import type {
+  LocalNotification,
   LocalNotificationCallbacks,
   LocalNotifications,
+  NotificationDetails,
 } from '../platform/local_notifications';
 import type { PushMessage, PushMessaging } from '../platform/push_messaging';
 import type { Notifications as NotificationsClass } from './notifications';
@@ -20,8 +22,6 @@ const lonvar = {
   showBadge: true,
   autoCancel: true,
   ongoing: false,
-  ticker: 'ticker',
-  showWhen: true,
   audioUsage: 'notification',
 };
 
@@ -50,18 +50,29 @@ function fakeLocal() {
       callbacks = notificationCallbacks;
     }),
     requestPermission: jest.fn(async (): Promise<boolean | undefined> => true),
-    show: jest.fn(async () => {}),
+    show: jest.fn(async (_notification: LocalNotification, _details: NotificationDetails) => {}),
   } satisfies LocalNotifications;
   return { local, callbacks: () => callbacks! };
 }
 
 let Notifications: typeof NotificationsClass;
 
-beforeEach(() => {
-  // A fresh module is a fresh process: the set-up flag and the ids start over.
+// The clock reading at which a process starts.
+const startedAt = 1_766_000_000_000;
+
+/** A fresh module is a fresh process: the set-up flag is clear and the ids start anew. */
+function startProcess(now: number): typeof NotificationsClass {
+  jest.spyOn(Date, 'now').mockReturnValue(now);
+  let loaded!: typeof NotificationsClass;
   jest.isolateModules(() => {
-    ({ Notifications } = jest.requireActual<typeof import('./notifications')>('./notifications'));
+    ({ Notifications: loaded } =
+      jest.requireActual<typeof import('./notifications')>('./notifications'));
   });
+  return loaded;
+}
+
+beforeEach(() => {
+  Notifications = startProcess(startedAt);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -143,10 +154,40 @@ it('shows two foreground messages in a row as two notifications with consecutive
   deliver({ notification: { title: 'New poem', body: 'Listen now' } });
   await flush();
 
+  const firstId = startedAt % 2 ** 31;
   expect(local.show.mock.calls).toEqual([
-    [{ id: 0, title: 'On air', body: 'The lecture begins', payload: '' }, lonvar],
-    [{ id: 1, title: 'New poem', body: 'Listen now', payload: '' }, lonvar],
+    [{ id: firstId, title: 'On air', body: 'The lecture begins', payload: '' }, lonvar],
+    [{ id: firstId + 1, title: 'New poem', body: 'Listen now', payload: '' }, lonvar],
   ]);
+});
+
+it('gives the notifications of a new run ids that the run before did not use', async () => {
+  const shownIds: number[][] = [];
+  // Each run shows three messages; the next process starts a second later.
+  for (const now of [startedAt, startedAt + 1000]) {
+    const { push, deliver } = fakePush();
+    const { local } = fakeLocal();
+    await new (startProcess(now))(push, local).init();
+    for (const title of ['One', 'Two', 'Three']) deliver({ notification: { title, body: 'b' } });
+    await flush();
+    shownIds.push(local.show.mock.calls.map(([notification]) => notification.id));
+  }
+
+  const [before, after] = shownIds;
+  expect(after).toHaveLength(3);
+  expect(after!.filter((id) => before!.includes(id))).toEqual([]);
+});
+
+it('keeps the ids within 32 bits when the clock is past them', async () => {
+  const { push, deliver } = fakePush();
+  const { local } = fakeLocal();
+  await new (startProcess(2 ** 31 * 3 - 1))(push, local).init();
+
+  deliver({ notification: { title: 'One', body: 'b' } });
+  deliver({ notification: { title: 'Two', body: 'b' } });
+  await flush();
+
+  expect(local.show.mock.calls.map(([notification]) => notification.id)).toEqual([2 ** 31 - 1, 0]);
 });
 
 it.each<[string, PushMessage]>([
@@ -179,7 +220,7 @@ it('prints a failed display and still shows later messages', async () => {
 
   expect(printed).toHaveBeenCalledWith(failure);
   expect(local.show).toHaveBeenLastCalledWith(
-    { id: 1, title: 'Second', body: 'shown', payload: '' },
+    { id: (startedAt % 2 ** 31) + 1, title: 'Second', body: 'shown', payload: '' },
     lonvar,
   );
 });
