@@ -1,4 +1,8 @@
 import { configure } from '@testing-library/react-native';
 
-// Screens here wait on a real local service and a real SQLite: allow for a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+import { stopGlobalStates } from './global_states';
+
+// Set in the Jest config, beside the tests' own budget.
+configure({ asyncUtilTimeout: (globalThis as { asyncUtilTimeout?: number }).asyncUtilTimeout });
+
+afterEach(stopGlobalStates);
