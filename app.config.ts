@@ -1,5 +1,12 @@
+// Lets this file import the app's other TypeScript modules, which Expo's loader leaves to Node.
+import 'tsx/cjs';
+
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+import { checkReleaseAddresses } from './release_check';
+
+checkReleaseAddresses(process.env);
 
 // The push service's files carry this app's keys and are never committed: a build names
 // them in these variables, and a build without them starts without push messaging.

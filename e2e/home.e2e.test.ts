@@ -1,4 +1,4 @@
-import { catalogueHook, catalogueUrl, openApp, type AppSession } from './support/browser';
+import { catalogueHook, openApp, type AppSession } from './support/browser';
 
 interface RecordedRequest {
   method: string;
@@ -6,8 +6,7 @@ interface RecordedRequest {
 }
 
 async function requestsOf(path: string): Promise<number> {
-  const response = await fetch(`${catalogueUrl()}/__test/requests`);
-  const requests = (await response.json()) as RecordedRequest[];
+  const requests = (await catalogueHook('GET', '/__test/requests')) as RecordedRequest[];
   return requests.filter((request) => request.path === path).length;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { catalogueHook, catalogueUrl, openApp, type AppSession } from './support/browser';
+import { catalogueHook, openApp, type AppSession } from './support/browser';
 
 const path = '/v1/namaz-timings';
 const labels = ['Fajar', 'Zohor', 'Asar', 'Maghrib', 'Isha', 'Jummah'];
@@ -9,8 +9,7 @@ const published = ['5:15 AM', '1:30 PM', '5:00 PM', '7:05 PM', '8:45 PM', '1:45 
 const note = "Note: Thursday's Isha & Jummah Namaz may be delayed because of Bayan.";
 
 async function timingRequests(): Promise<number> {
-  const response = await fetch(`${catalogueUrl()}/__test/requests`);
-  const requests = (await response.json()) as { path: string }[];
+  const requests = (await catalogueHook('GET', '/__test/requests')) as { path: string }[];
   return requests.filter((request) => request.path === path).length;
 }
 

@@ -27,8 +27,11 @@ function served(raw: JsonObject, origin: string): JsonObject {
 function wholeNumber(params: URLSearchParams, key: string, fallback: number, min: number): number {
   const text = params.get(key);
   if (text === null) return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < min) {
-    throw new BadRequest(`"${key}" must be a whole number from ${min}`);
+  // Past the largest safe integer a number no longer reads back as written.
+  if (!/^\d+$/.test(text) || Number(text) < min || !Number.isSafeInteger(Number(text))) {
+    throw new BadRequest(
+      `"${key}" must be a whole number from ${min} to ${Number.MAX_SAFE_INTEGER}`,
+    );
   }
   return Number(text);
 }

@@ -3,7 +3,11 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { type CatalogueServer, startCatalogueServer } from './catalogue_server';
+import {
+  type CatalogueServer,
+  defaultRequestLogLimit,
+  startCatalogueServer,
+} from './catalogue_server';
 import { catalogueFile } from './data';
 
 type Raw = Record<string, unknown>;
@@ -35,6 +39,17 @@ beforeEach(() => {
 
 function get(pathAndQuery: string, init?: RequestInit): Promise<Response> {
   return fetch(server.baseUrl + pathAndQuery, init);
+}
+
+function hook(pathAndQuery: string, init: RequestInit = {}): Promise<Response> {
+  return get(pathAndQuery, {
+    ...init,
+    headers: {
+      Authorization: `Bearer ${server.hookToken}`,
+      ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(init.headers as Record<string, string> | undefined),
+    },
+  });
 }
 
 async function json<T = Raw>(pathAndQuery: string): Promise<T> {
@@ -121,10 +136,24 @@ describe('pages', () => {
     expect(ids(result.data)).toEqual(ids(listOf('ashaar')).slice(7, 14));
   });
 
-  test.each(['page=0', 'page=two', 'perPage=-1', 'page=1.5'])('%s is a 400', async (query) => {
-    const response = await get(`/v1/bayan?${query}`);
+  test.each([
+    '/v1/bayan?page=0',
+    '/v1/bayan?page=two',
+    '/v1/bayan?perPage=-1',
+    '/v1/bayan?page=1.5',
+    '/v1/bayan?page=99999999999999999999999',
+    '/v1/bayan?page=9007199254740992',
+    '/v1/ashar?perPage=99999999999999999999999',
+    '/v1/waiz?limit=99999999999999999999999',
+  ])('%s is a 400', async (url) => {
+    const response = await get(url);
     expect(response.status).toBe(400);
     expect(await response.json()).toHaveProperty('error');
+  });
+
+  test('the largest page number still read exactly is an empty page', async () => {
+    const last = await page('/v1/bayan', { page: String(Number.MAX_SAFE_INTEGER) });
+    expect(last).toMatchObject({ currentPage: Number.MAX_SAFE_INTEGER, data: [] });
   });
 
   test('media links are absolute, built from the Host header the client sent', async () => {
@@ -211,11 +240,11 @@ describe('filters', () => {
 describe('on air, prayer times, unknown paths and CORS', () => {
   test('the admin hook, the command and setOnAir switch what /v1/on-air reports', async () => {
     expect(await json('/v1/on-air')).toEqual({ data: { status: false } });
-    const on = await get('/__admin/on-air?status=true', { method: 'POST' });
+    const on = await hook('/__admin/on-air?status=true', { method: 'POST' });
     expect(await on.json()).toEqual({ data: { status: true } });
     expect(await json('/v1/on-air')).toEqual({ data: { status: true } });
-    expect(await json('/__admin/on-air')).toEqual({ data: { status: true } });
-    expect((await get('/__admin/on-air?status=yes', { method: 'POST' })).status).toBe(400);
+    expect(await (await hook('/__admin/on-air')).json()).toEqual({ data: { status: true } });
+    expect((await hook('/__admin/on-air?status=yes', { method: 'POST' })).status).toBe(400);
     server.setOnAir(false);
     expect(await json('/v1/on-air')).toEqual({ data: { status: false } });
   });
@@ -226,7 +255,14 @@ describe('on air, prayer times, unknown paths and CORS', () => {
         execFile(
           path.join(__dirname, '..', 'node_modules', '.bin', 'tsx'),
           [path.join(__dirname, 'on_air.ts'), word],
-          { env: { ...process.env, HOST: '127.0.0.1', PORT: String(server.port) } },
+          {
+            env: {
+              ...process.env,
+              HOST: '127.0.0.1',
+              PORT: String(server.port),
+              CATALOGUE_HOOK_TOKEN: server.hookToken,
+            },
+          },
           (error, stdout) => (error ? reject(error) : resolve(stdout.trim())),
         );
       });
@@ -247,7 +283,6 @@ describe('on air, prayer times, unknown paths and CORS', () => {
     ['GET', '/v1/nothing', 404],
     ['GET', '/v1/bayan/', 404],
     ['GET', '/media/audio/missing.wav', 404],
-    ['POST', '/v1/bayan', 405],
   ])('%s %s is a JSON %i with CORS', async (method, url, status) => {
     const response = await get(url, { method });
     expect(response.status).toBe(status);
@@ -265,7 +300,7 @@ describe('on air, prayer times, unknown paths and CORS', () => {
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('access-control-allow-methods')).toContain('GET');
+    expect(response.headers.get('access-control-allow-methods')).toBe('GET, HEAD');
     expect(response.headers.get('access-control-allow-headers')).toBe('range');
     const media = await get('/media/audio/bayan-1.wav', { method: 'HEAD' });
     expect(media.headers.get('access-control-expose-headers')).toBe(
@@ -351,23 +386,37 @@ describe('faults', () => {
 
   test('faults can be added, listed and cleared over HTTP; a bad one is refused', async () => {
     const fault = { path: '/v1/clip', status: 500, times: 2 };
-    const added = await get('/__test/faults', { method: 'POST', body: JSON.stringify(fault) });
+    const added = await hook('/__test/faults', { method: 'POST', body: JSON.stringify(fault) });
     expect(added.status).toBe(201);
-    expect(await json('/__test/faults')).toEqual([fault]);
+    expect(await (await hook('/__test/faults')).json()).toEqual([fault]);
     expect((await get('/v1/clip?page=1')).status).toBe(500);
-    expect((await get('/__test/faults', { method: 'DELETE' })).status).toBe(204);
+    expect((await hook('/__test/faults', { method: 'DELETE' })).status).toBe(204);
     expect((await get('/v1/clip?page=1')).status).toBe(200);
-    for (const bad of ['{"status": 500}', '{"path": "/v1/clip", "times": 0}', 'not json']) {
-      expect((await get('/__test/faults', { method: 'POST', body: bad })).status).toBe(400);
+    for (const bad of ['{"status": 500}', '{"path": "/v1/clip", "times": 0}', 'not json', '']) {
+      expect((await hook('/__test/faults', { method: 'POST', body: bad })).status).toBe(400);
     }
     expect(() => server.addFault({ path: 'v1/clip' })).toThrow();
+  });
+
+  test.each([
+    { delayMs: 21474836470 },
+    { delayMs: 2 ** 31 },
+    { breakAfterBytes: 2 ** 53 },
+    { times: 1e300 },
+    { status: 1e300 },
+  ])('%j is out of range: a 400 over HTTP, refused in-process', async (value) => {
+    const fault = { path: '/v1/clip', ...value };
+    const response = await hook('/__test/faults', { method: 'POST', body: JSON.stringify(fault) });
+    expect(response.status).toBe(400);
+    expect(() => server.addFault(fault)).toThrow(/must be/);
+    expect(await (await hook('/__test/faults')).json()).toEqual([]);
   });
 });
 
 describe('recorded requests', () => {
   test('every request but the hooks is kept with its raw query, in order', async () => {
     await get('/v1/ashar?page=2&q=Madine%20ki&voice=');
-    await get('/__admin/on-air');
+    await hook('/__admin/on-air');
     await get('/media/covers/book-1.png', { method: 'HEAD' });
     await get('/v1/on-air');
     const expected = [
@@ -376,9 +425,40 @@ describe('recorded requests', () => {
       { method: 'GET', path: '/v1/on-air', query: '' },
     ];
     expect(server.requests).toEqual(expected);
-    expect(await json('/__test/requests')).toEqual(expected);
-    expect((await get('/__test/requests', { method: 'DELETE' })).status).toBe(204);
+    expect(await (await hook('/__test/requests')).json()).toEqual(expected);
+    expect((await hook('/__test/requests', { method: 'DELETE' })).status).toBe(204);
     expect(server.requests).toEqual([]);
+  });
+
+  test('the log keeps only the latest requests, up to its limit', async () => {
+    const small = await startCatalogueServer({ port: 0, requestLogLimit: 5 });
+    try {
+      for (let n = 1; n <= 12; n++) await fetch(`${small.baseUrl}/v1/waiz?n=${n}`);
+      const kept = ['n=8', 'n=9', 'n=10', 'n=11', 'n=12'];
+      expect(small.requests.map((request) => request.query)).toEqual(kept);
+      const logged = await fetch(`${small.baseUrl}/__test/requests`, {
+        headers: { Authorization: `Bearer ${small.hookToken}` },
+      });
+      expect(((await logged.json()) as Raw[]).map((request) => request.query)).toEqual(kept);
+    } finally {
+      await small.close();
+    }
+  });
+
+  test('by default the log stops growing at its limit', async () => {
+    const long = 'x'.repeat(8000);
+    for (let batch = 0; batch * 100 < defaultRequestLogLimit + 100; batch++) {
+      await Promise.all(
+        Array.from({ length: 100 }, (_, n) => get(`/v1/on-air?b=${batch}&n=${n}&q=${long}`)),
+      );
+    }
+    expect(server.requests.length).toBe(defaultRequestLogLimit);
+  });
+
+  test.each([0, -1, 1.5, Number.NaN])('a log limit of %p is refused', async (limit) => {
+    await expect(startCatalogueServer({ port: 0, requestLogLimit: limit })).rejects.toThrow(
+      /request log limit/,
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { apiReply } from './api_routes';
 import { type Catalogue, loadCatalogue } from './data';
 import { type Fault, FaultList, parseFault } from './faults';
+import { type HookAccess, hookHosts, hookRefusal, newHookToken } from './hook_access';
 import { hookReply, isHookPath, type HookState, type RecordedRequest } from './hook_routes';
 import { parseRange } from './http_range';
 import { LiveStreams } from './live_stream';
@@ -17,11 +18,16 @@ export interface CatalogueServerOptions {
   port?: number;
   host?: string;
   onAir?: boolean;
+  /** What the hooks want after "Bearer "; a random one when not given. */
+  hookToken?: string;
+  /** How many of the latest requests the log keeps. */
+  requestLogLimit?: number;
 }
 
 export interface CatalogueServer {
   baseUrl: string;
   port: number;
+  hookToken: string;
   requests: RecordedRequest[];
   setOnAir(status: boolean): void;
   addFault(fault: Fault): void;
@@ -30,6 +36,7 @@ export interface CatalogueServer {
 }
 
 const maxHookBodyBytes = 64 * 1024;
+export const defaultRequestLogLimit = 1000;
 const hostHeader = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 function splitTarget(target: string): { path: string; query: string } {
@@ -88,6 +95,10 @@ function withFault(reply: Reply, fault: Fault | undefined): Reply {
   };
 }
 
+function withCors(reply: Reply): Reply {
+  return { ...reply, headers: { ...corsHeaders, ...reply.headers } };
+}
+
 function send(
   response: ServerResponse,
   reply: Reply,
@@ -95,7 +106,6 @@ function send(
   breakAfterBytes?: number,
 ): void {
   response.writeHead(reply.status, {
-    ...corsHeaders,
     ...reply.headers,
     ...(reply.status === 204 ? {} : { 'Content-Length': reply.body.length }),
   });
@@ -108,11 +118,14 @@ function send(
   }
 }
 
+// Any page may read the catalogue, so the app works from whatever origin serves it; no page
+// may change anything.
 function preflight(request: IncomingMessage): Reply {
   return {
     status: 204,
     headers: {
-      'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
+      ...corsHeaders,
+      'Access-Control-Allow-Methods': 'GET, HEAD',
       'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '*',
       'Access-Control-Max-Age': 600,
     },
@@ -125,6 +138,10 @@ function baseUrlOf(host: string, port: number): string {
   return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
 }
 
+function isReadable(method: string | undefined): boolean {
+  return method === 'GET' || method === 'HEAD';
+}
+
 class CatalogueService {
   readonly state: HookState;
   readonly live = new LiveStreams();
@@ -132,9 +149,12 @@ class CatalogueService {
   private readonly _delays = new Map<NodeJS.Timeout, () => void>();
   baseUrl = '';
 
+  access: HookAccess = { token: '', hosts: new Set() };
+
   constructor(
     private readonly _catalogue: Catalogue,
     onAir: boolean,
+    private readonly _requestLogLimit: number,
   ) {
     this._media = new MediaLibrary(_catalogue);
     this.state = { onAir, faults: new FaultList(), requests: [] };
@@ -145,22 +165,21 @@ class CatalogueService {
     const { path, query } = splitTarget(request.url ?? '/');
     const params = new URLSearchParams(query);
     if (isHookPath(path)) {
-      const body = method === 'OPTIONS' ? Buffer.alloc(0) : await readBody(request);
+      const body = await readBody(request);
       const reply =
-        method === 'OPTIONS'
-          ? preflight(request)
-          : body === undefined
-            ? errorReply(413, 'request body too large')
-            : hookReply(this.state, { method, path, params, body });
+        body === undefined
+          ? errorReply(413, 'request body too large')
+          : (hookRefusal(this.access, request, body) ??
+            hookReply(this.state, { method, path, params, body }));
       send(response, reply, false);
       return;
     }
-    this.state.requests.push({ method, path, query });
+    this._record({ method, path, query });
     if (method === 'OPTIONS') {
       send(response, preflight(request), false);
       return;
     }
-    const readable = method === 'GET' || method === 'HEAD';
+    const readable = isReadable(method);
     const fault = readable ? this.state.faults.take(path) : undefined;
     if (fault?.delayMs) await this._delay(fault.delayMs);
     if (response.destroyed) return;
@@ -170,7 +189,7 @@ class CatalogueService {
       return;
     }
     const reply = readable
-      ? this._reply(path, params, request)
+      ? withCors(this._reply(path, params, request))
       : errorReply(405, `${method} is not allowed on ${path}`);
     send(response, withFault(reply, fault), headOnly, fault?.breakAfterBytes);
   }
@@ -182,6 +201,14 @@ class CatalogueService {
       resolve();
     }
     this._delays.clear();
+  }
+
+  private _record(request: RecordedRequest): void {
+    const { requests } = this.state;
+    requests.push(request);
+    if (requests.length > this._requestLogLimit) {
+      requests.splice(0, requests.length - this._requestLogLimit);
+    }
   }
 
   private _reply(path: string, params: URLSearchParams, request: IncomingMessage): Reply {
@@ -210,12 +237,22 @@ export async function startCatalogueServer(
   options: CatalogueServerOptions = {},
 ): Promise<CatalogueServer> {
   const host = options.host ?? '127.0.0.1';
-  const service = new CatalogueService(loadCatalogue(), options.onAir ?? false);
+  const requestLogLimit = options.requestLogLimit ?? defaultRequestLogLimit;
+  if (!Number.isSafeInteger(requestLogLimit) || requestLogLimit < 1) {
+    throw new Error(`the request log limit must be a whole number from 1, not ${requestLogLimit}`);
+  }
+  const hookToken = options.hookToken || newHookToken();
+  const service = new CatalogueService(loadCatalogue(), options.onAir ?? false, requestLogLimit);
   const server = http.createServer((request, response) => {
     service.handle(request, response).catch((error: unknown) => {
       console.error('Catalogue service failed on', request.method, request.url, error);
-      if (response.headersSent) response.destroy();
-      else send(response, errorReply(500, 'internal error'), false);
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      const failed = errorReply(500, 'internal error');
+      const hook = isHookPath(splitTarget(request.url ?? '/').path);
+      send(response, isReadable(request.method) && !hook ? withCors(failed) : failed, false);
     });
   });
   // Node's fetch reuses an idle socket until a second before the server's keep-alive hint runs
@@ -231,9 +268,11 @@ export async function startCatalogueServer(
   });
   const { port } = server.address() as AddressInfo;
   service.baseUrl = baseUrlOf(host, port);
+  service.access = { token: hookToken, hosts: hookHosts(host, port) };
   return {
     baseUrl: service.baseUrl,
     port,
+    hookToken,
     requests: service.state.requests,
     setOnAir: (status) => {
       service.state.onAir = status;

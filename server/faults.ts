@@ -7,8 +7,11 @@ export interface Fault {
   times?: number;
 }
 
+// The longest wait a Node timer keeps; a longer one would fire almost at once.
+export const maxDelayMs = 2 ** 31 - 1;
+
 function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
 // Faults arrive as JSON over the test hook, so they are checked before they are kept.
@@ -24,8 +27,8 @@ export function parseFault(value: unknown): Fault {
     throw new Error('"status" must be an HTTP status from 100 to 599');
   }
   if (body !== undefined && typeof body !== 'string') throw new Error('"body" must be a string');
-  if (delayMs !== undefined && !isCount(delayMs)) {
-    throw new Error('"delayMs" must be a whole number of milliseconds');
+  if (delayMs !== undefined && !(isCount(delayMs) && delayMs <= maxDelayMs)) {
+    throw new Error(`"delayMs" must be a whole number of milliseconds up to ${maxDelayMs}`);
   }
   if (breakAfterBytes !== undefined && !isCount(breakAfterBytes)) {
     throw new Error('"breakAfterBytes" must be a whole number of bytes');

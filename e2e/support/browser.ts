@@ -64,12 +64,20 @@ export async function openApp(path = '/'): Promise<AppSession> {
   };
 }
 
-/** Sends one of the catalogue service's test hooks. */
-export async function catalogueHook(method: string, path: string, body?: unknown): Promise<void> {
+/** Sends one of the catalogue service's test hooks; resolves to its JSON answer, if any. */
+export async function catalogueHook(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
   const response = await fetch(`${catalogueUrl()}${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: `Bearer ${process.env.E2E_CATALOGUE_HOOK_TOKEN}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  return response.status === 204 ? undefined : response.json();
 }

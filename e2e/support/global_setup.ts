@@ -47,13 +47,15 @@ export default async function globalSetup(): Promise<void> {
   // Before the minute-long export, so that a machine without Chromium hears of it at once.
   chromiumPath();
   const cataloguePort = Number(process.env.E2E_CATALOGUE_PORT) || (await freePort());
-  const catalogue = await startCatalogueServer({ port: cataloguePort });
+  // The journeys of all files share one service, and some count its requests over a run.
+  const catalogue = await startCatalogueServer({ port: cataloguePort, requestLogLimit: 100_000 });
   exportWebApp(catalogue.baseUrl);
   const app = await serveStatic(buildDir, await freePort());
   const address = app.address();
   const appPort = typeof address === 'object' && address ? address.port : 0;
 
   process.env.E2E_CATALOGUE_URL = catalogue.baseUrl;
+  process.env.E2E_CATALOGUE_HOOK_TOKEN = catalogue.hookToken;
   process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
   Object.assign(globalThis, { __e2eServers: { catalogue, app } });
 }
