@@ -255,6 +255,10 @@ export async function startCatalogueServer(
       send(response, isReadable(request.method) && !hook ? withCors(failed) : failed, false);
     });
   });
+  // Node's fetch reuses an idle socket until a second before the server's keep-alive hint runs
+  // out, on a coarse timer: on a busy machine that second slips and a request meets a closed
+  // socket. A long hint keeps idle sockets well clear of that; close() ends them anyway.
+  server.keepAliveTimeout = 60_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {

@@ -1,21 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-const artifacts = resolve(__dirname, '..', 'artifacts');
+import { chromiumPath } from '../../test/chromium';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
-}
+const artifacts = resolve(__dirname, '..', 'artifacts');
 
 export const appUrl = (): string => process.env.E2E_APP_URL ?? '';
 export const catalogueUrl = (): string => process.env.E2E_CATALOGUE_URL ?? '';

@@ -3,6 +3,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startCatalogueServer } from '../../server/catalogue_server';
+import { chromiumPath } from '../../test/chromium';
 import { freePort } from './free_port';
 import { serveStatic } from './static_server';
 
@@ -16,24 +17,35 @@ const buildStamp = join(buildDir, '.catalogue-url');
 function exportWebApp(catalogueUrl: string): void {
   const reusable = existsSync(buildStamp) && readFileSync(buildStamp, 'utf8') === catalogueUrl;
   if (process.env.E2E_REUSE_BUILD === '1' && reusable) return;
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_CATALOGUE_BASE_URL: catalogueUrl,
-        EXPO_PUBLIC_LIVE_STREAM_URL: `${catalogueUrl}/live`,
+  process.stdout.write('\nBuilding the web app for the journeys, which takes about a minute\n');
+  try {
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir],
+      {
+        cwd: root,
+        // Quiet unless it fails: the export's own progress would bury the journeys' results.
+        stdio: 'pipe',
+        maxBuffer: 256 * 1024 * 1024,
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_PUBLIC_CATALOGUE_BASE_URL: catalogueUrl,
+          EXPO_PUBLIC_LIVE_STREAM_URL: `${catalogueUrl}/live`,
+        },
       },
-    },
-  );
+    );
+  } catch (error) {
+    const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
+    process.stderr.write(`${stdout ?? ''}${stderr ?? ''}`);
+    throw error;
+  }
   writeFileSync(buildStamp, catalogueUrl);
 }
 
 export default async function globalSetup(): Promise<void> {
+  // Before the minute-long export, so that a machine without Chromium hears of it at once.
+  chromiumPath();
   const cataloguePort = Number(process.env.E2E_CATALOGUE_PORT) || (await freePort());
   // The journeys of all files share one service, and some count its requests over a run.
   const catalogue = await startCatalogueServer({ port: cataloguePort, requestLogLimit: 100_000 });

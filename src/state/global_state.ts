@@ -258,8 +258,7 @@ export class GlobalState extends ChangeNotifier {
   private async _init(): Promise<void> {
     this._deps.subscribePlayerErrors(logPlayerError);
     void this.checkOnAir();
-    // Polls for the life of the process; nothing ever stops it.
-    setInterval(() => void this.checkOnAir(), this._deps.onAirPeriodMs);
+    this._onAirPoll = setInterval(() => void this.checkOnAir(), this._deps.onAirPeriodMs);
     try {
       await this._deps.storeReady();
       const api = this._deps.api;
@@ -297,6 +296,14 @@ export class GlobalState extends ChangeNotifier {
       // Settled so that a poem fetch waiting for the catalogues ends instead of waiting forever.
       this.initializedCompleter.complete(false);
     }
+  }
+
+  // The app keeps its one state for the life of the process; a test stops each of its own.
+  private _onAirPoll: ReturnType<typeof setInterval> | undefined;
+
+  /** Stops the on-air poll: from then on the state asks the service nothing by itself. */
+  dispose(): void {
+    clearInterval(this._onAirPoll);
   }
 
   /** A failed check is silent and keeps the last answer. */

@@ -44,6 +44,11 @@ beforeEach(async () => {
 
 const tags = () => sources.children.map((source) => source.tag);
 
+/** Waits for every call that `spy` has seen, which the code under test did not wait for. */
+async function settled(spy: jest.SpyInstance): Promise<void> {
+  await Promise.allSettled(spy.mock.results.map((result) => result.value));
+}
+
 describe('play', () => {
   it('streams an item that is not downloaded and plays a downloaded one from its file', async () => {
     const streamed = bayan(901);
@@ -125,14 +130,16 @@ describe('play', () => {
 
   it('plays the live stream as "media-0" titled "Live" without touching the playlist', async () => {
     harness.state.addToPlaylist(bayan(1));
+    const plays = jest.spyOn(harness.state, 'play');
     harness.state.playOnAir();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled(plays);
     expect(sources.children).toEqual([
       { uri: 'http://127.0.0.1:1/live', tag: { id: 'media-0', title: 'Live' } },
     ]);
     expect(harness.state.playlist.map(String)).toEqual(['bayan-1']);
+    const stops = jest.spyOn(player, 'stop');
     harness.state.stopPlayer();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settled(stops);
     expect(player.playerState.value.playing).toBe(false);
   });
 });
@@ -155,7 +162,9 @@ describe('the user playlist', () => {
     harness.state.addToPlaylist(bayan(1));
     harness.state.addToPlaylist(ashar(2));
     await harness.state.play(bayan(9));
+    const removals = jest.spyOn(sources, 'removeAt');
     await harness.state.removeFromPlaylist(index);
+    await settled(removals);
     expect(player.playerState.value.playing).toBe(true);
     expect(tags()).toEqual([{ id: 'bayan-9', title: 'Bayan 9' }]);
     expect(harness.state.playlist.map(String)).toEqual(left);
