@@ -10,6 +10,7 @@ import type { AudioPlayer } from './audio/audio_player';
 import { Player } from './components/player';
 import { removeStaleTemporaryCopies } from './components/share_button';
 import { ScreenWidthContext } from './components/screen_width';
+import { UpdateNotice } from './components/update_notice';
 import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
 import type { Book } from './models/book';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
@@ -109,7 +110,7 @@ function Navigator() {
   );
 }
 
-/** The root: the state objects, the navigator with its routes, the error snack bar. */
+/** The root: the state objects, the navigator with its routes, the error and update snack bars. */
 export function MyApp() {
   const [audioPlayer] = useState(() => qorAudioPlayer);
   const [columnWidth, setColumnWidth] = useState<number | null>(null);
@@ -135,6 +136,7 @@ export function MyApp() {
                 </Portal.Host>
               </StateProvider>
               <SnackBarHost />
+              <UpdateNotice />
             </ScreenWidthContext.Provider>
           </View>
         </View>
