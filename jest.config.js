@@ -13,7 +13,12 @@ const modulePathIgnorePatterns = ['<rootDir>/.tmp/'];
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/*.test.ts', '<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/*.test.ts',
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   haste: { defaultPlatform: 'node', platforms: ['node', 'native', 'web'] },
   // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module.

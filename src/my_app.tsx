@@ -9,6 +9,7 @@ import { initAudio } from './audio/init_audio';
 import { Player } from './components/player';
 import { removeStaleTemporaryCopies } from './components/share_button';
 import { ScreenWidthContext } from './components/screen_width';
+import { UpdateNotice } from './components/update_notice';
 import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
 import type { Book } from './models/book';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
@@ -92,7 +93,7 @@ function Navigator() {
   );
 }
 
-/** The root: the state objects, the navigator with its routes, the error snack bar. */
+/** The root: the state objects, the navigator with its routes, the error and update snack bars. */
 export function MyApp() {
   const [audioPlayer] = useState(() => qorAudioPlayer);
   const [columnWidth, setColumnWidth] = useState<number | null>(null);
@@ -118,6 +119,7 @@ export function MyApp() {
                 </Portal.Host>
               </StateProvider>
               <SnackBarHost />
+              <UpdateNotice />
             </ScreenWidthContext.Provider>
           </View>
         </View>

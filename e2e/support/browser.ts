@@ -28,8 +28,9 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function openApp(path = '/'): Promise<AppSession> {
-  const browser = await chromium.launch({
+/** Starts the system Chromium as the journeys run it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -41,7 +42,15 @@ export async function openApp(path = '/'): Promise<AppSession> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+}
+
+export const phoneViewport = { width: 412, height: 915 };
+
+export async function openApp(path = '/'): Promise<AppSession> {
+  const browser = await launchChromium();
+  // The app shell's worker belongs to the journeys about offline starts and updates, which
+  // run their own servers: here it would only fetch the whole shell for every new browser.
+  const context = await browser.newContext({ viewport: phoneViewport, serviceWorkers: 'block' });
   context.on('request', (request) => {
     const url = new URL(request.url());
     if (url.origin === new URL(catalogueUrl()).origin && request.method() === 'GET') {
