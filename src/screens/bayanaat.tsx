@@ -4,15 +4,18 @@ import { Text } from 'react-native-paper';
 
 import { Api } from '../api';
 import { AudioList } from '../components/audio_list';
-import { BayanaatFilters, type BayanaatFilterValues } from '../components/bayanaat_filters';
 import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
 import { getCommonAppBar } from '../components/common_app_bar';
+import { dropdownField, FilterDialog, type FilterField } from '../components/filter_dialog';
 import { FilterButton } from '../components/filter_button';
+import { reportPageFailure } from '../components/infinite_loader';
 import { MainLayout } from '../components/main_layout';
 import type { Bayan } from '../models/bayan';
 import type { BayanCategory } from '../models/bayan_category';
 import type { ScreenProps } from '../routes';
-import { ScreenPaging } from '../state/screen_paging';
+import type { BayanaatFilterValues, BayanaatState } from '../state/bayanaat_state';
+import type { GlobalState } from '../state/global_state';
+import { ListPaging, ownPages } from '../state/list_paging';
 import { useBayanaatState, useGlobalState } from '../state/state_provider';
 import { useNotifier } from '../state/use_notifier';
 import { buildCategories } from '../utils/build_categories';
@@ -23,16 +26,19 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
   const bayanaatState = useBayanaatState({ listen: false });
   const [paging] = useState(
     () =>
-      new ScreenPaging<Bayan, BayanaatFilterValues>(
-        ({ searchTerm, category, speaker, bayanDate }, page) =>
-          Api.instance.fetchBayanaat({
-            bayanDate: bayanDate ?? undefined,
-            category: category ?? undefined,
-            page,
-            searchTerm: searchTerm ?? undefined,
-            speaker: speaker ?? undefined,
-          }),
-        { searchTerm: null, category: null, speaker: null, bayanDate: null },
+      new ListPaging(
+        ownPages<Bayan, BayanaatFilterValues>(
+          ({ searchTerm, category, speaker, bayanDate }, page) =>
+            Api.instance.fetchBayanaat({
+              bayanDate: bayanDate ?? undefined,
+              category: category ?? undefined,
+              page,
+              searchTerm: searchTerm ?? undefined,
+              speaker: speaker ?? undefined,
+            }),
+          reportPageFailure,
+        ),
+        bayanaatState.values,
       ),
   );
   useNotifier(paging);
@@ -40,11 +46,8 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
   const [details, setDetails] = useState<Bayan | null>(null);
 
   useEffect(() => {
-    bayanaatState.setSelectedCategory(null);
-    bayanaatState.setSelectedSpeaker(null);
-    bayanaatState.setSearchTerm(null);
-    bayanaatState.setSelectedBayanDate(null);
-    void paging.fetchNext();
+    bayanaatState.clear();
+    void paging.apply(bayanaatState.values);
   }, [bayanaatState, paging]);
 
   return (
@@ -62,8 +65,10 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
         player={player}
         content={
           <AudioList
-            items={paging.items}
+            items={paging.items ?? undefined}
             loadMore={() => paging.fetchNext()}
+            hasMore={paging.hasMore}
+            failed={paging.hasFailed}
             categoriesBySlug={globalState.bayanCategoriesBySlug}
             onTap={setDetails}
             ignoreCategoriesSlug={['bayan']}
@@ -71,7 +76,9 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
         }
       />
       {isFiltering && (
-        <BayanaatFilters
+        <FilterDialog
+          state={bayanaatState}
+          fields={() => bayanaatFields(bayanaatState, globalState)}
           onApply={(filters) => void paging.apply(filters)}
           onDismiss={() => setIsFiltering(false)}
         />
@@ -83,6 +90,24 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
       </BottomSheet>
     </>
   );
+}
+
+function bayanaatFields(state: BayanaatState, globalState: GlobalState): FilterField[] {
+  return [
+    { kind: 'search' },
+    dropdownField('Category', globalState.filteredBayanCategories, state.selectedCategory, (c) =>
+      state.setSelectedCategory(c),
+    ),
+    dropdownField('Waiz', globalState.filteredSpeakers, state.selectedSpeaker, (speaker) =>
+      state.setSelectedSpeaker(speaker),
+    ),
+    {
+      kind: 'date',
+      label: 'Bayan Date',
+      value: state.selectedBayanDate,
+      onChanged: (day) => state.setSelectedBayanDate(day),
+    },
+  ];
 }
 
 function BayanDetails({

@@ -3,15 +3,17 @@ import { View } from 'react-native';
 
 import { Api } from '../api';
 import { BookItem } from '../components/book_item';
-import { BooksFilters, type BooksFilterValues } from '../components/books_filters';
 import { getCommonAppBar } from '../components/common_app_bar';
+import { dropdownField, FilterDialog, type FilterField } from '../components/filter_dialog';
 import { FilterButton } from '../components/filter_button';
-import { InfiniteLoader } from '../components/infinite_loader';
+import { InfiniteLoader, reportPageFailure } from '../components/infinite_loader';
 import { MainLayout } from '../components/main_layout';
 import { useScreenWidth } from '../components/screen_width';
 import type { Book } from '../models/book';
 import type { ScreenProps } from '../routes';
-import { ScreenPaging } from '../state/screen_paging';
+import type { BooksFilterValues, BooksState } from '../state/books_state';
+import type { GlobalState } from '../state/global_state';
+import { ListPaging, ownPages } from '../state/list_paging';
 import { useBooksState, useGlobalState } from '../state/state_provider';
 import { useNotifier } from '../state/use_notifier';
 
@@ -23,15 +25,18 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
   const booksState = useBooksState({ listen: false });
   const [paging] = useState(
     () =>
-      new ScreenPaging<Book, BooksFilterValues>(
-        ({ searchTerm, category, series }, page) =>
-          Api.instance.fetchBooks({
-            category: category?.slug,
-            page,
-            searchTerm: searchTerm ?? undefined,
-            series: series?.slug,
-          }),
-        { searchTerm: null, category: null, series: null },
+      new ListPaging(
+        ownPages<Book, BooksFilterValues>(
+          ({ searchTerm, category, series }, page) =>
+            Api.instance.fetchBooks({
+              category: category?.slug,
+              page,
+              searchTerm: searchTerm ?? undefined,
+              series: series?.slug,
+            }),
+          reportPageFailure,
+        ),
+        booksState.values,
       ),
   );
   useNotifier(paging);
@@ -40,10 +45,8 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
   const tile = { width: tileWidth, height: tileWidth / tileAspectRatio };
 
   useEffect(() => {
-    booksState.setSearchTerm(null);
-    booksState.setSelectedCategory(null);
-    booksState.setSelectedSeries(null);
-    void paging.fetchNext();
+    booksState.clear();
+    void paging.apply(booksState.values);
   }, [booksState, paging]);
 
   return (
@@ -66,6 +69,8 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
             numColumns={2}
             keyExtractor={(book) => String(book.id)}
             loadMore={() => paging.fetchNext()}
+            hasMore={paging.hasMore}
+            failed={paging.hasFailed}
             renderItem={({ item }) => (
               <View style={tile}>
                 <BookItem book={item} />
@@ -75,11 +80,25 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
         }
       />
       {isFiltering && (
-        <BooksFilters
+        <FilterDialog
+          state={booksState}
+          fields={() => booksFields(booksState, globalState)}
           onApply={(filters) => void paging.apply(filters)}
           onDismiss={() => setIsFiltering(false)}
         />
       )}
     </>
   );
+}
+
+function booksFields(state: BooksState, globalState: GlobalState): FilterField[] {
+  return [
+    { kind: 'search' },
+    dropdownField('Category', globalState.filteredBookCategories, state.selectedCategory, (c) =>
+      state.setSelectedCategory(c),
+    ),
+    dropdownField('Series', globalState.filteredBookSeries, state.selectedSeries, (series) =>
+      state.setSelectedSeries(series),
+    ),
+  ];
 }

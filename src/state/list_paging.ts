@@ -36,6 +36,19 @@ export function ownPages<T, F>(
   };
 }
 
+/** A source whose pages are kept elsewhere: `load` keeps them and reports its own failures. */
+export function accumulatedPages<T, F>(
+  kept: () => Paginated<T> | null,
+  load: (filters: F, page: number) => Promise<Paginated<T> | null>,
+): PageSource<T, F> {
+  return {
+    get items() {
+      return kept()?.data ?? null;
+    },
+    load,
+  };
+}
+
 /**
  * A listing under the filters it was started with: every page uses them until the next
  * `apply`. One page is asked for at a time; a page that failed is asked for again by the
