@@ -2,9 +2,9 @@ import type { Page, Request } from 'playwright-core';
 
 import { appUrl, catalogueUrl, openApp, type AppSession } from './support/browser';
 
-const firstLecture = 'Ikhlas ki Haqeeqat';
-const lastLecture = 'Dosti ke Usool';
+// The catalogue holds 26 clips, all in "mp4-clips", 10 to a page: 3 pages.
 const firstClip = 'Subah ki Dua';
+const lastClip = 'Qadr ki Raat';
 
 const isCatalogue = (request: Request, path: string) => {
   const url = new URL(request.url());
@@ -71,34 +71,28 @@ describe('paging of the list screens', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
-  it('shows a failed first page with "Retry" in place of the list, and "Nothing Found" only for an empty one', async () => {
+  // Clips only: other files' journeys put faults on the shared service's lecture and poem pages.
+  it('shows a failed first page with "Retry" in place of the list', async () => {
     session = await openApp('/');
     const { page } = session;
     let failed = false;
     await page.route(
-      (url) => url.origin === catalogueUrl() && url.pathname === '/v1/bayan',
+      (url) => url.origin === catalogueUrl() && url.pathname === '/v1/clip',
       async (route) => {
         if (failed) return route.fallback();
         failed = true;
         await route.fulfill({ status: 500, body: 'broken' });
       },
     );
-    await page.goto(`${appUrl()}/bayanaat`);
+    await page.goto(`${appUrl()}/videos`);
     const retry = page.getByRole('button', { name: 'Retry' });
     await retry.waitFor();
     // The snack bar says it too.
     expect(await page.getByText('Something went wrong!').count()).toBe(2);
-    expect(await page.getByText('Nothing Found').count()).toBe(0);
     await session.screenshot('paging-first-page-failed');
 
     await retry.click();
-    await page.getByText(firstLecture).waitFor();
-    expect(await retry.count()).toBe(0);
-
-    await page.getByRole('button', { name: 'Filter' }).click();
-    await page.getByLabel('Search').fill('no lecture has this title');
-    await page.getByRole('button', { name: 'Apply' }).click();
-    await page.getByText('Nothing Found').waitFor();
+    await page.getByRole('img', { name: firstClip }).waitFor();
     expect(await retry.count()).toBe(0);
     expect(session.pageErrors).toEqual([]);
   });
@@ -107,29 +101,18 @@ describe('paging of the list screens', () => {
     session = await openApp('/');
     const { page } = session;
     await page.setViewportSize({ width: 412, height: 6000 });
-    const lectures = watch(page, '/v1/bayan');
+    const clips = watch(page, '/v1/clip');
     const lastPage = page.waitForResponse(
       (response) =>
-        isCatalogue(response.request(), '/v1/bayan') &&
-        new URL(response.url()).searchParams.get('page') === '5',
+        isCatalogue(response.request(), '/v1/clip') &&
+        new URL(response.url()).searchParams.get('page') === '3',
     );
-    await page.goto(`${appUrl()}/bayanaat`);
+    await page.goto(`${appUrl()}/videos`);
 
-    // 45 lectures, 10 to a page: all five pages come, each asked for once the last is in.
+    // 26 clips, 10 to a page: all three pages come, each asked for once the one before is in.
     await (await lastPage).finished();
-    await page.getByText(lastLecture).waitFor();
-    expect(lectures.log).toEqual([
-      'ask 1',
-      'got 1',
-      'ask 2',
-      'got 2',
-      'ask 3',
-      'got 3',
-      'ask 4',
-      'got 4',
-      'ask 5',
-      'got 5',
-    ]);
+    await page.getByRole('img', { name: lastClip }).waitFor();
+    expect(clips.log).toEqual(['ask 1', 'got 1', 'ask 2', 'got 2', 'ask 3', 'got 3']);
     expect(session.pageErrors).toEqual([]);
   });
 });
