@@ -21,7 +21,10 @@ function deferred(): Deferred {
   return { promise, resolve, reject };
 }
 
-async function renderList(loadMore: () => Promise<void>) {
+async function renderList(
+  loadMore: () => Promise<void>,
+  props: { data?: string[]; hasMore?: boolean; failed?: boolean } = {},
+) {
   await render(
     <InfiniteLoader
       testID="list"
@@ -29,6 +32,7 @@ async function renderList(loadMore: () => Promise<void>) {
       renderItem={({ item }) => <Text>{item}</Text>}
       keyExtractor={(item) => item}
       loadMore={loadMore}
+      {...props}
     />,
   );
 }
@@ -103,18 +107,8 @@ describe('InfiniteLoader', () => {
 });
 
 describe('InfiniteLoader in a view taller than its rows', () => {
-  async function renderShort(loadMore: () => Promise<void>, hasMore: boolean) {
-    await render(
-      <InfiniteLoader
-        testID="list"
-        data={rows.slice(0, 3)}
-        renderItem={({ item }) => <Text>{item}</Text>}
-        keyExtractor={(item) => item}
-        loadMore={loadMore}
-        hasMore={hasMore}
-      />,
-    );
-  }
+  const renderShort = (loadMore: () => Promise<void>, hasMore: boolean) =>
+    renderList(loadMore, { data: rows.slice(0, 3), hasMore });
 
   async function layOut(content: number, view = 800) {
     const list = screen.getByTestId('list');
@@ -171,16 +165,7 @@ describe('InfiniteLoader in a view taller than its rows', () => {
 describe('InfiniteLoader whose first page failed', () => {
   test('shows the failure with "Retry" in place of the rows, and "Retry" asks again', async () => {
     const loadMore = jest.fn(() => Promise.resolve());
-    await render(
-      <InfiniteLoader
-        testID="list"
-        data={rows}
-        renderItem={({ item }) => <Text>{item}</Text>}
-        keyExtractor={(item) => item}
-        loadMore={loadMore}
-        failed
-      />,
-    );
+    await renderList(loadMore, { failed: true });
     expect(screen.getByText('Something went wrong!')).toBeOnTheScreen();
     expect(screen.queryByText('row 0')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

@@ -1,27 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AudioList } from '../components/audio_list';
 import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
-import { getCommonAppBar } from '../components/common_app_bar';
-import { dropdownField, FilterDialog, type FilterField } from '../components/filter_dialog';
-import { FilterButton } from '../components/filter_button';
-import { MainLayout } from '../components/main_layout';
+import { dropdownField, type FilterField } from '../components/filter_dialog';
+import { ListScreenFrame } from '../components/list_screen_frame';
 import type { Ashar } from '../models/ashar';
 import type { ScreenProps } from '../routes';
 import type { AshaarFilterValues, AshaarState } from '../state/ashaar_state';
 import type { GlobalState } from '../state/global_state';
 import { accumulatedPages, ListPaging } from '../state/list_paging';
 import { useAshaarState, useGlobalState } from '../state/state_provider';
-import { useNotifier } from '../state/use_notifier';
+import { useListPaging } from '../state/use_list_paging';
 import { buildCategories } from '../utils/build_categories';
 
 /** The recited poems, page by page, with their filter dialog and details sheet. */
 export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
   const globalState = useGlobalState();
   const ashaarState = useAshaarState({ listen: false });
-  const [paging] = useState(
+  const paging = useListPaging(
     () =>
       new ListPaging(
         accumulatedPages<Ashar, AshaarFilterValues>(
@@ -30,27 +28,15 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
         ),
         ashaarState.values,
       ),
+    ashaarState,
+    (cleared) => cleared,
   );
-  useNotifier(paging);
-  const [isFiltering, setIsFiltering] = useState(false);
   const [details, setDetails] = useState<Ashar | null>(null);
-
-  useEffect(() => {
-    ashaarState.clear();
-    void paging.apply(ashaarState.values);
-  }, [ashaarState, paging]);
 
   return (
     <>
-      <MainLayout
-        appBarBuilder={() =>
-          getCommonAppBar({
-            title: 'Ashaar',
-            actions: globalState.isInitialized
-              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
-              : [],
-          })
-        }
+      <ListScreenFrame
+        title="Ashaar"
         player={player}
         content={
           <AudioList
@@ -61,15 +47,10 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
             onTap={setDetails}
           />
         }
+        filterState={ashaarState}
+        filterFields={() => ashaarFields(ashaarState, globalState)}
+        onApply={(filters) => void paging.apply(filters)}
       />
-      {isFiltering && (
-        <FilterDialog
-          state={ashaarState}
-          fields={() => ashaarFields(ashaarState, globalState)}
-          onApply={(filters) => void paging.apply(filters)}
-          onDismiss={() => setIsFiltering(false)}
-        />
-      )}
       <BottomSheet visible={details !== null} onDismiss={() => setDetails(null)}>
         {details !== null && <AsharDetails ashar={details} globalState={globalState} />}
       </BottomSheet>

@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api } from '../api';
 import { AudioList } from '../components/audio_list';
 import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
-import { getCommonAppBar } from '../components/common_app_bar';
-import { dropdownField, FilterDialog, type FilterField } from '../components/filter_dialog';
-import { FilterButton } from '../components/filter_button';
+import { dropdownField, type FilterField } from '../components/filter_dialog';
 import { reportPageFailure } from '../components/infinite_loader';
-import { MainLayout } from '../components/main_layout';
+import { ListScreenFrame } from '../components/list_screen_frame';
 import type { Bayan } from '../models/bayan';
 import type { BayanCategory } from '../models/bayan_category';
 import type { ScreenProps } from '../routes';
@@ -17,14 +15,14 @@ import type { BayanaatFilterValues, BayanaatState } from '../state/bayanaat_stat
 import type { GlobalState } from '../state/global_state';
 import { ListPaging, ownPages } from '../state/list_paging';
 import { useBayanaatState, useGlobalState } from '../state/state_provider';
-import { useNotifier } from '../state/use_notifier';
+import { useListPaging } from '../state/use_list_paging';
 import { buildCategories } from '../utils/build_categories';
 
 /** The recorded lectures, page by page, with their filter dialog and details sheet. */
 export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
   const globalState = useGlobalState();
   const bayanaatState = useBayanaatState({ listen: false });
-  const [paging] = useState(
+  const paging = useListPaging(
     () =>
       new ListPaging(
         ownPages<Bayan, BayanaatFilterValues>(
@@ -40,27 +38,15 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
         ),
         bayanaatState.values,
       ),
+    bayanaatState,
+    (cleared) => cleared,
   );
-  useNotifier(paging);
-  const [isFiltering, setIsFiltering] = useState(false);
   const [details, setDetails] = useState<Bayan | null>(null);
-
-  useEffect(() => {
-    bayanaatState.clear();
-    void paging.apply(bayanaatState.values);
-  }, [bayanaatState, paging]);
 
   return (
     <>
-      <MainLayout
-        appBarBuilder={() =>
-          getCommonAppBar({
-            title: 'Bayanaat',
-            actions: globalState.isInitialized
-              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
-              : [],
-          })
-        }
+      <ListScreenFrame
+        title="Bayanaat"
         isBusy={paging.isLoading}
         player={player}
         content={
@@ -74,15 +60,10 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
             ignoreCategoriesSlug={['bayan']}
           />
         }
+        filterState={bayanaatState}
+        filterFields={() => bayanaatFields(bayanaatState, globalState)}
+        onApply={(filters) => void paging.apply(filters)}
       />
-      {isFiltering && (
-        <FilterDialog
-          state={bayanaatState}
-          fields={() => bayanaatFields(bayanaatState, globalState)}
-          onApply={(filters) => void paging.apply(filters)}
-          onDismiss={() => setIsFiltering(false)}
-        />
-      )}
       <BottomSheet visible={details !== null} onDismiss={() => setDetails(null)}>
         {details !== null && (
           <BayanDetails bayan={details} categoriesBySlug={globalState.bayanCategoriesBySlug} />

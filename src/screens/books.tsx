@@ -1,13 +1,10 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { Api } from '../api';
 import { BookItem } from '../components/book_item';
-import { getCommonAppBar } from '../components/common_app_bar';
-import { dropdownField, FilterDialog, type FilterField } from '../components/filter_dialog';
-import { FilterButton } from '../components/filter_button';
+import { dropdownField, type FilterField } from '../components/filter_dialog';
 import { InfiniteLoader, reportPageFailure } from '../components/infinite_loader';
-import { MainLayout } from '../components/main_layout';
+import { ListScreenFrame } from '../components/list_screen_frame';
 import { useScreenWidth } from '../components/screen_width';
 import type { Book } from '../models/book';
 import type { ScreenProps } from '../routes';
@@ -15,7 +12,7 @@ import type { BooksFilterValues, BooksState } from '../state/books_state';
 import type { GlobalState } from '../state/global_state';
 import { ListPaging, ownPages } from '../state/list_paging';
 import { useBooksState, useGlobalState } from '../state/state_provider';
-import { useNotifier } from '../state/use_notifier';
+import { useListPaging } from '../state/use_list_paging';
 
 const tileAspectRatio = 22 / 43;
 
@@ -23,7 +20,7 @@ const tileAspectRatio = 22 / 43;
 export function BooksScreen({ player }: ScreenProps<'books'>) {
   const globalState = useGlobalState();
   const booksState = useBooksState({ listen: false });
-  const [paging] = useState(
+  const paging = useListPaging(
     () =>
       new ListPaging(
         ownPages<Book, BooksFilterValues>(
@@ -38,56 +35,37 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
         ),
         booksState.values,
       ),
+    booksState,
+    (cleared) => cleared,
   );
-  useNotifier(paging);
-  const [isFiltering, setIsFiltering] = useState(false);
   const tileWidth = useScreenWidth() / 2;
   const tile = { width: tileWidth, height: tileWidth / tileAspectRatio };
 
-  useEffect(() => {
-    booksState.clear();
-    void paging.apply(booksState.values);
-  }, [booksState, paging]);
-
   return (
-    <>
-      <MainLayout
-        appBarBuilder={() =>
-          getCommonAppBar({
-            title: 'Books',
-            actions: globalState.isInitialized
-              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
-              : [],
-          })
-        }
-        isBusy={paging.isLoading}
-        player={player}
-        content={
-          <InfiniteLoader
-            testID="books-grid"
-            data={paging.items}
-            numColumns={2}
-            keyExtractor={(book) => String(book.id)}
-            loadMore={() => paging.fetchNext()}
-            hasMore={paging.hasMore}
-            failed={paging.hasFailed}
-            renderItem={({ item }) => (
-              <View style={tile}>
-                <BookItem book={item} />
-              </View>
-            )}
-          />
-        }
-      />
-      {isFiltering && (
-        <FilterDialog
-          state={booksState}
-          fields={() => booksFields(booksState, globalState)}
-          onApply={(filters) => void paging.apply(filters)}
-          onDismiss={() => setIsFiltering(false)}
+    <ListScreenFrame
+      title="Books"
+      isBusy={paging.isLoading}
+      player={player}
+      content={
+        <InfiniteLoader
+          testID="books-grid"
+          data={paging.items}
+          numColumns={2}
+          keyExtractor={(book) => String(book.id)}
+          loadMore={() => paging.fetchNext()}
+          hasMore={paging.hasMore}
+          failed={paging.hasFailed}
+          renderItem={({ item }) => (
+            <View style={tile}>
+              <BookItem book={item} />
+            </View>
+          )}
         />
-      )}
-    </>
+      }
+      filterState={booksState}
+      filterFields={() => booksFields(booksState, globalState)}
+      onApply={(filters) => void paging.apply(filters)}
+    />
   );
 }
 

@@ -1,11 +1,8 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getCommonAppBar } from '../components/common_app_bar';
-import { dropdownField, FilterDialog, type FilterField } from '../components/filter_dialog';
-import { FilterButton } from '../components/filter_button';
+import { dropdownField, type FilterField } from '../components/filter_dialog';
 import { InfiniteLoader } from '../components/infinite_loader';
-import { MainLayout } from '../components/main_layout';
+import { ListScreenFrame } from '../components/list_screen_frame';
 import { useScreenWidth } from '../components/screen_width';
 import { VideoItem } from '../components/video_item';
 import type { Video } from '../models/video';
@@ -13,7 +10,7 @@ import type { ScreenProps } from '../routes';
 import type { GlobalState, VideosQuery } from '../state/global_state';
 import { accumulatedPages, ListPaging } from '../state/list_paging';
 import { useGlobalState, useVideosState } from '../state/state_provider';
-import { useNotifier } from '../state/use_notifier';
+import { useListPaging } from '../state/use_list_paging';
 import type { VideosState } from '../state/videos_state';
 import { mediaIdOf } from '../utils/media_id';
 
@@ -25,7 +22,7 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
   const videosState = useVideosState({ listen: false });
   // The web address /videos comes without the argument.
   const category = route.params?.category || defaultCategory;
-  const [paging] = useState(
+  const paging = useListPaging(
     () =>
       new ListPaging(
         accumulatedPages<Video, Omit<VideosQuery, 'page'>>(
@@ -34,49 +31,31 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
         ),
         { category, searchTerm: null },
       ),
+    videosState,
+    () => ({ category, searchTerm: null }),
+    category,
   );
-  useNotifier(paging);
-  const [isFiltering, setIsFiltering] = useState(false);
-
-  useEffect(() => {
-    videosState.clear();
-    void paging.apply({ category, searchTerm: null });
-  }, [videosState, paging, category]);
 
   return (
-    <>
-      <MainLayout
-        appBarBuilder={() =>
-          getCommonAppBar({
-            title: 'Clips',
-            actions: globalState.isInitialized
-              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
-              : [],
-          })
-        }
-        player={player}
-        content={
-          <VideoList
-            videos={paging.items ?? undefined}
-            onTap={() => {}}
-            loadMore={() => paging.fetchNext()}
-            hasMore={paging.hasMore}
-            failed={paging.hasFailed}
-          />
-        }
-      />
-      {isFiltering && (
-        <FilterDialog
-          state={videosState}
-          fields={() => videosFields(videosState, globalState)}
-          // Every page of the new listing uses what was applied, no category included.
-          onApply={({ category: chosen, searchTerm }) =>
-            void paging.apply({ category: chosen?.slug ?? null, searchTerm })
-          }
-          onDismiss={() => setIsFiltering(false)}
+    <ListScreenFrame
+      title="Clips"
+      player={player}
+      content={
+        <VideoList
+          videos={paging.items ?? undefined}
+          onTap={() => {}}
+          loadMore={() => paging.fetchNext()}
+          hasMore={paging.hasMore}
+          failed={paging.hasFailed}
         />
-      )}
-    </>
+      }
+      filterState={videosState}
+      filterFields={() => videosFields(videosState, globalState)}
+      // Every page of the new listing uses what was applied, no category included.
+      onApply={({ category: chosen, searchTerm }) =>
+        void paging.apply({ category: chosen?.slug ?? null, searchTerm })
+      }
+    />
   );
 }
 
