@@ -2,7 +2,6 @@ import type { Category } from '../models/category';
 import { FilterState } from './filter_state';
 
 export interface AshaarFilterValues {
-  [key: string]: unknown;
   searchTerm: string | null;
   category: Category | null;
   poet: Category | null;

@@ -3,7 +3,6 @@ import type { Category } from '../models/category';
 import { FilterState } from './filter_state';
 
 export interface BayanaatFilterValues {
-  [key: string]: unknown;
   searchTerm: string | null;
   category: BayanCategory | null;
   speaker: Category | null;

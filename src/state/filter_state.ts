@@ -1,7 +1,9 @@
 import { ChangeNotifier } from './change_notifier';
 
 /** The values of a list's filter dialog, each null while its filter is not set. */
-export type FilterValues = { searchTerm: string | null } & Record<string, unknown>;
+export interface FilterValues {
+  searchTerm: string | null;
+}
 
 /**
  * The choices of one filter dialog. Every setter stores one value and notifies, even when

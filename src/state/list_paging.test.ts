@@ -91,6 +91,17 @@ describe('ListPaging', () => {
     expect(asked()).toEqual(['a1', 'a2']);
   });
 
+  test('a listener that asks again as page 1 starts gets the running load', async () => {
+    const { paging, requests, asked } = setUp();
+    paging.addListener(() => void paging.fetchNext());
+    const first = paging.fetchNext();
+    expect(asked()).toEqual(['a1']);
+    requests[0]!.answer.resolve(pageOf('a', 1, 3));
+    await first;
+    // The notification that page 1 ended asks for page 2, once.
+    expect(asked()).toEqual(['a1', 'a2']);
+  });
+
   test('a failed page is reported and asked for again by the next load', async () => {
     const { paging, requests, failures, asked } = setUp();
     const first = paging.fetchNext();
@@ -144,7 +155,6 @@ describe('ListPaging', () => {
     requests[1]!.answer.resolve(pageOf('c', 2, 3));
     await next;
     expect(asked()).toEqual(['c1', 'c2']);
-    expect(paging.filters).toBe('c');
   });
 
   test.each([

@@ -73,10 +73,6 @@ export class ListPaging<T, F> extends ChangeNotifier {
     return this._source.items;
   }
 
-  get filters(): F {
-    return this._filters;
-  }
-
   /** The first page of the listing is on its way. */
   get isLoading(): boolean {
     return this._isLoading;
@@ -96,8 +92,15 @@ export class ListPaging<T, F> extends ChangeNotifier {
   fetchNext(): Promise<void> {
     if (this._running !== null) return this._running;
     if (!this.hasMore) return Promise.resolve();
-    const running = this._fetch(this._next, this._generation);
+    const page = this._next;
+    if (page === 1) {
+      this._isLoading = true;
+      this._hasFailed = false;
+    }
+    const running = this._fetch(page, this._generation);
     this._running = running;
+    // Only now: a listener that asks for the next page gets the running one.
+    if (page === 1) this.notifyListeners();
     return running;
   }
 
@@ -113,14 +116,8 @@ export class ListPaging<T, F> extends ChangeNotifier {
 
   private async _fetch(page: number, generation: number): Promise<void> {
     const isCurrent = () => generation === this._generation;
-    const filters = this._filters;
-    if (page === 1) {
-      this._isLoading = true;
-      this._hasFailed = false;
-      this.notifyListeners();
-    }
     try {
-      const fetched = await this._source.load(filters, page);
+      const fetched = await this._source.load(this._filters, page);
       if (!isCurrent()) return;
       if (fetched !== null) {
         this._totalPages = fetched.totalPages;

@@ -2,7 +2,6 @@ import type { BayanCategory } from '../models/bayan_category';
 import { FilterState } from './filter_state';
 
 export interface VideosFilterValues {
-  [key: string]: unknown;
   searchTerm: string | null;
   category: BayanCategory | null;
 }
