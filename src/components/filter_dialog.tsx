@@ -18,33 +18,20 @@ interface Entry {
   title: string;
 }
 
-/** One control of a filter dialog, in the order the dialog shows them. */
-export type FilterField =
-  | { kind: 'search' }
-  | {
-      kind: 'dropdown';
-      label: string;
-      items: readonly Entry[];
-      value: Entry | null;
-      onChanged(entry: Entry | null): void;
-    }
-  | { kind: 'date'; label: string; value: Date | null; onChanged(day: Date | null): void };
+/** The keys of `V` whose values are a `T` or null. */
+type KeysHolding<V, T> = { [K in keyof V]: V[K] extends T | null ? K : never }[keyof V];
 
-/** A drop-down of catalogue entries, each shown by its title. */
-export function dropdownField<T extends Entry>(
-  label: string,
-  items: readonly T[] | null,
-  value: T | null,
-  onChanged: (entry: T | null) => void,
-): FilterField {
-  return { kind: 'dropdown', label, items: items ?? [], value, onChanged };
-}
+/** One control of a filter dialog, bound to one of its values, in the order it shows them. */
+export type FilterField<V> =
+  | { kind: 'search' }
+  | { kind: 'dropdown'; label: string; key: KeysHolding<V, Entry>; items: readonly Entry[] | null }
+  | { kind: 'date'; label: string; key: KeysHolding<V, Date> };
 
 export interface FilterDialogProps<V extends FilterValues> {
   /** The choices the controls edit; they stay there after "Close". */
   state: FilterState<V>;
-  /** The controls, built afresh whenever `state` changes. */
-  fields: () => readonly FilterField[];
+  /** The controls; read once, when the dialog opens. */
+  fields: () => readonly FilterField<V>[];
   onApply: (values: V) => void;
   onDismiss: () => void;
 }
@@ -57,9 +44,13 @@ export function FilterDialog<V extends FilterValues>({
   onDismiss,
 }: FilterDialogProps<V>) {
   useNotifier(state);
+  const [controls] = useState(fields);
+  // The fields name their values by key; the state holds a value of the right kind there.
+  const valueOf = <T,>(key: keyof V) => state.values[key] as T | null;
+  const setter = (key: keyof V) => (value: unknown) => state.set(key, value as V[keyof V]);
   return (
     <SearchDialog visible onDismiss={onDismiss} onApply={() => onApply(state.values)}>
-      {fields().map((field) => {
+      {controls.map((field) => {
         switch (field.kind) {
           case 'search':
             return (
@@ -74,13 +65,20 @@ export function FilterDialog<V extends FilterValues>({
               <CategoryDropdown
                 key={field.label}
                 label={field.label}
-                items={field.items}
-                value={field.value}
-                onChanged={(entry) => field.onChanged(entry)}
+                items={field.items ?? []}
+                value={valueOf<Entry>(field.key)}
+                onChanged={setter(field.key)}
               />
             );
           case 'date':
-            return <DateField key={field.label} {...field} />;
+            return (
+              <DateField
+                key={field.label}
+                label={field.label}
+                value={valueOf<Date>(field.key)}
+                onChanged={setter(field.key)}
+              />
+            );
         }
       })}
     </SearchDialog>

@@ -16,7 +16,7 @@ export interface ListScreenFrameProps<V extends FilterValues> {
   content: ReactNode;
   filterState: FilterState<V>;
   /** The controls of the filter dialog, in the order it shows them. */
-  filterFields: () => readonly FilterField[];
+  filterFields: () => readonly FilterField<V>[];
   onApply: (values: V) => void;
 }
 

@@ -4,11 +4,11 @@ import { Text } from 'react-native-paper';
 
 import { AudioList } from '../components/audio_list';
 import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
-import { dropdownField, type FilterField } from '../components/filter_dialog';
+import type { FilterField } from '../components/filter_dialog';
 import { ListScreenFrame } from '../components/list_screen_frame';
 import type { Ashar } from '../models/ashar';
 import type { ScreenProps } from '../routes';
-import type { AshaarFilterValues, AshaarState } from '../state/ashaar_state';
+import type { AshaarFilterValues } from '../state/ashaar_state';
 import type { GlobalState } from '../state/global_state';
 import { accumulatedPages, ListPaging } from '../state/list_paging';
 import { useAshaarState, useGlobalState } from '../state/state_provider';
@@ -48,7 +48,7 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
           />
         }
         filterState={ashaarState}
-        filterFields={() => ashaarFields(ashaarState, globalState)}
+        filterFields={() => ashaarFields(globalState)}
         onApply={(filters) => void paging.apply(filters)}
       />
       <BottomSheet visible={details !== null} onDismiss={() => setDetails(null)}>
@@ -58,18 +58,17 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
   );
 }
 
-function ashaarFields(state: AshaarState, globalState: GlobalState): FilterField[] {
+function ashaarFields(globalState: GlobalState): FilterField<AshaarFilterValues>[] {
   return [
     { kind: 'search' },
-    dropdownField('Voice', globalState.filteredAshaarVoices, state.selectedVoice, (voice) =>
-      state.setSelectedVoice(voice),
-    ),
-    dropdownField('Poet', globalState.filteredAshaarPoets, state.selectedPoet, (poet) =>
-      state.setSelectedPoet(poet),
-    ),
-    dropdownField('Category', globalState.filteredAshaarCategories, state.selectedCategory, (c) =>
-      state.setSelectedCategory(c),
-    ),
+    { kind: 'dropdown', label: 'Voice', key: 'voice', items: globalState.filteredAshaarVoices },
+    { kind: 'dropdown', label: 'Poet', key: 'poet', items: globalState.filteredAshaarPoets },
+    {
+      kind: 'dropdown',
+      label: 'Category',
+      key: 'category',
+      items: globalState.filteredAshaarCategories,
+    },
   ];
 }
 

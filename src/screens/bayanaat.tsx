@@ -5,13 +5,13 @@ import { Text } from 'react-native-paper';
 import { Api } from '../api';
 import { AudioList } from '../components/audio_list';
 import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
-import { dropdownField, type FilterField } from '../components/filter_dialog';
+import type { FilterField } from '../components/filter_dialog';
 import { reportPageFailure } from '../components/infinite_loader';
 import { ListScreenFrame } from '../components/list_screen_frame';
 import type { Bayan } from '../models/bayan';
 import type { BayanCategory } from '../models/bayan_category';
 import type { ScreenProps } from '../routes';
-import type { BayanaatFilterValues, BayanaatState } from '../state/bayanaat_state';
+import type { BayanaatFilterValues } from '../state/bayanaat_state';
 import type { GlobalState } from '../state/global_state';
 import { ListPaging, ownPages } from '../state/list_paging';
 import { useBayanaatState, useGlobalState } from '../state/state_provider';
@@ -61,7 +61,7 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
           />
         }
         filterState={bayanaatState}
-        filterFields={() => bayanaatFields(bayanaatState, globalState)}
+        filterFields={() => bayanaatFields(globalState)}
         onApply={(filters) => void paging.apply(filters)}
       />
       <BottomSheet visible={details !== null} onDismiss={() => setDetails(null)}>
@@ -73,21 +73,17 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
   );
 }
 
-function bayanaatFields(state: BayanaatState, globalState: GlobalState): FilterField[] {
+function bayanaatFields(globalState: GlobalState): FilterField<BayanaatFilterValues>[] {
   return [
     { kind: 'search' },
-    dropdownField('Category', globalState.filteredBayanCategories, state.selectedCategory, (c) =>
-      state.setSelectedCategory(c),
-    ),
-    dropdownField('Waiz', globalState.filteredSpeakers, state.selectedSpeaker, (speaker) =>
-      state.setSelectedSpeaker(speaker),
-    ),
     {
-      kind: 'date',
-      label: 'Bayan Date',
-      value: state.selectedBayanDate,
-      onChanged: (day) => state.setSelectedBayanDate(day),
+      kind: 'dropdown',
+      label: 'Category',
+      key: 'category',
+      items: globalState.filteredBayanCategories,
     },
+    { kind: 'dropdown', label: 'Waiz', key: 'speaker', items: globalState.filteredSpeakers },
+    { kind: 'date', label: 'Bayan Date', key: 'bayanDate' },
   ];
 }
 

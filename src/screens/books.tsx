@@ -2,13 +2,13 @@ import { View } from 'react-native';
 
 import { Api } from '../api';
 import { BookItem } from '../components/book_item';
-import { dropdownField, type FilterField } from '../components/filter_dialog';
+import type { FilterField } from '../components/filter_dialog';
 import { InfiniteLoader, reportPageFailure } from '../components/infinite_loader';
 import { ListScreenFrame } from '../components/list_screen_frame';
 import { useScreenWidth } from '../components/screen_width';
 import type { Book } from '../models/book';
 import type { ScreenProps } from '../routes';
-import type { BooksFilterValues, BooksState } from '../state/books_state';
+import type { BooksFilterValues } from '../state/books_state';
 import type { GlobalState } from '../state/global_state';
 import { ListPaging, ownPages } from '../state/list_paging';
 import { useBooksState, useGlobalState } from '../state/state_provider';
@@ -63,20 +63,21 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
         />
       }
       filterState={booksState}
-      filterFields={() => booksFields(booksState, globalState)}
+      filterFields={() => booksFields(globalState)}
       onApply={(filters) => void paging.apply(filters)}
     />
   );
 }
 
-function booksFields(state: BooksState, globalState: GlobalState): FilterField[] {
+function booksFields(globalState: GlobalState): FilterField<BooksFilterValues>[] {
   return [
     { kind: 'search' },
-    dropdownField('Category', globalState.filteredBookCategories, state.selectedCategory, (c) =>
-      state.setSelectedCategory(c),
-    ),
-    dropdownField('Series', globalState.filteredBookSeries, state.selectedSeries, (series) =>
-      state.setSelectedSeries(series),
-    ),
+    {
+      kind: 'dropdown',
+      label: 'Category',
+      key: 'category',
+      items: globalState.filteredBookCategories,
+    },
+    { kind: 'dropdown', label: 'Series', key: 'series', items: globalState.filteredBookSeries },
   ];
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { dropdownField, type FilterField } from '../components/filter_dialog';
+import type { FilterField } from '../components/filter_dialog';
 import { InfiniteLoader } from '../components/infinite_loader';
 import { ListScreenFrame } from '../components/list_screen_frame';
 import { useScreenWidth } from '../components/screen_width';
@@ -11,7 +11,7 @@ import type { GlobalState, VideosQuery } from '../state/global_state';
 import { accumulatedPages, ListPaging } from '../state/list_paging';
 import { useGlobalState, useVideosState } from '../state/state_provider';
 import { useListPaging } from '../state/use_list_paging';
-import type { VideosState } from '../state/videos_state';
+import type { VideosFilterValues } from '../state/videos_state';
 import { mediaIdOf } from '../utils/media_id';
 
 const defaultCategory = 'mp4-clips';
@@ -50,7 +50,7 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
         />
       }
       filterState={videosState}
-      filterFields={() => videosFields(videosState, globalState)}
+      filterFields={() => videosFields(globalState)}
       // Every page of the new listing uses what was applied, no category included.
       onApply={({ category: chosen, searchTerm }) =>
         void paging.apply({ category: chosen?.slug ?? null, searchTerm })
@@ -59,12 +59,15 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
   );
 }
 
-function videosFields(state: VideosState, globalState: GlobalState): FilterField[] {
+function videosFields(globalState: GlobalState): FilterField<VideosFilterValues>[] {
   return [
     { kind: 'search' },
-    dropdownField('Category', globalState.filteredVideoCategories, state.selectedCategory, (c) =>
-      state.setSelectedCategory(c),
-    ),
+    {
+      kind: 'dropdown',
+      label: 'Category',
+      key: 'category',
+      items: globalState.filteredVideoCategories,
+    },
   ];
 }
 

@@ -34,7 +34,8 @@ export class FilterState<V extends FilterValues> extends ChangeNotifier {
     for (const key of Object.keys(this._cleared) as (keyof V)[]) this.set(key, this._cleared[key]);
   }
 
-  protected set<K extends keyof V>(key: K, value: V[K]): void {
+  /** The one writer behind every setter; the filter dialog writes its fields through it. */
+  set<K extends keyof V>(key: K, value: V[K]): void {
     this._values = { ...this._values, [key]: value };
     this.notifyListeners();
   }
