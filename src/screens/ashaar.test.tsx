@@ -104,7 +104,7 @@ describe('AshaarScreen', () => {
     expect(poemRequests().map((query) => query.page)).toEqual(['1', '2', '2', '3']);
   });
 
-  it('asks for later pages with the voice chosen in the dialog, even one left with "Close"', async () => {
+  it('asks for later pages with the filter applied, not a voice left in the dialog with "Close"', async () => {
     await openScreen();
     await screen.findByText('Ya Nabi Salam Alaika');
     await fireEvent.press(await screen.findByRole('button', { name: 'Filter' }));
@@ -114,9 +114,7 @@ describe('AshaarScreen', () => {
     expect(poemRequests()).toEqual([{ page: '1' }]);
 
     await scrollToEnd();
-    await waitFor(() =>
-      expect(poemRequests()).toEqual([{ page: '1' }, { page: '2', voice: 'ravel' }]),
-    );
+    await waitFor(() => expect(poemRequests()).toEqual([{ page: '1' }, { page: '2' }]));
   });
 
   describe('details sheet', () => {

@@ -1,81 +1,69 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api } from '../api';
 import { AudioList } from '../components/audio_list';
-import { BayanaatFilters, type BayanaatFilterValues } from '../components/bayanaat_filters';
 import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
-import { getCommonAppBar } from '../components/common_app_bar';
-import { FilterButton } from '../components/filter_button';
-import { MainLayout } from '../components/main_layout';
+import type { FilterField } from '../components/filter_dialog';
+import { reportPageFailure } from '../components/infinite_loader';
+import { ListScreenFrame } from '../components/list_screen_frame';
 import type { Bayan } from '../models/bayan';
 import type { BayanCategory } from '../models/bayan_category';
 import type { ScreenProps } from '../routes';
-import { ScreenPaging } from '../state/screen_paging';
+import type { BayanaatFilterValues } from '../state/bayanaat_state';
+import type { GlobalState } from '../state/global_state';
+import { ListPaging, ownPages } from '../state/list_paging';
 import { useBayanaatState, useGlobalState } from '../state/state_provider';
-import { useNotifier } from '../state/use_notifier';
+import { useListPaging } from '../state/use_list_paging';
 import { buildCategories } from '../components/build_categories';
 
 /** The recorded lectures, page by page, with their filter dialog and details sheet. */
 export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
   const globalState = useGlobalState();
   const bayanaatState = useBayanaatState({ listen: false });
-  const [paging] = useState(
+  const paging = useListPaging(
     () =>
-      new ScreenPaging<Bayan, BayanaatFilterValues>(
-        ({ searchTerm, category, speaker, bayanDate }, page) =>
-          Api.instance.fetchBayanaat({
-            bayanDate: bayanDate ?? undefined,
-            category: category ?? undefined,
-            page,
-            searchTerm: searchTerm ?? undefined,
-            speaker: speaker ?? undefined,
-          }),
-        { searchTerm: null, category: null, speaker: null, bayanDate: null },
+      new ListPaging(
+        ownPages<Bayan, BayanaatFilterValues>(
+          ({ searchTerm, category, speaker, bayanDate }, page) =>
+            Api.instance.fetchBayanaat({
+              bayanDate: bayanDate ?? undefined,
+              category: category ?? undefined,
+              page,
+              searchTerm: searchTerm ?? undefined,
+              speaker: speaker ?? undefined,
+            }),
+          reportPageFailure,
+        ),
+        bayanaatState.values,
       ),
+    bayanaatState,
+    (cleared) => cleared,
   );
-  useNotifier(paging);
-  const [isFiltering, setIsFiltering] = useState(false);
   const [details, setDetails] = useState<Bayan | null>(null);
-
-  useEffect(() => {
-    bayanaatState.setSelectedCategory(null);
-    bayanaatState.setSelectedSpeaker(null);
-    bayanaatState.setSearchTerm(null);
-    bayanaatState.setSelectedBayanDate(null);
-    void paging.fetchNext();
-  }, [bayanaatState, paging]);
 
   return (
     <>
-      <MainLayout
-        appBarBuilder={() =>
-          getCommonAppBar({
-            title: 'Bayanaat',
-            actions: globalState.isInitialized
-              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
-              : [],
-          })
-        }
+      <ListScreenFrame
+        title="Bayanaat"
         isBusy={paging.isLoading}
         player={player}
         content={
           <AudioList
-            items={paging.items}
+            items={paging.items ?? undefined}
             loadMore={() => paging.fetchNext()}
+            hasMore={paging.hasMore}
+            failed={paging.hasFailed}
             categoriesBySlug={globalState.bayanCategoriesBySlug}
             onTap={setDetails}
             ignoreCategoriesSlug={['bayan']}
           />
         }
+        filterState={bayanaatState}
+        filterFields={() => bayanaatFields(globalState)}
+        onApply={(filters) => void paging.apply(filters)}
       />
-      {isFiltering && (
-        <BayanaatFilters
-          onApply={(filters) => void paging.apply(filters)}
-          onDismiss={() => setIsFiltering(false)}
-        />
-      )}
       <BottomSheet visible={details !== null} onDismiss={() => setDetails(null)}>
         {details !== null && (
           <BayanDetails bayan={details} categoriesBySlug={globalState.bayanCategoriesBySlug} />
@@ -83,6 +71,20 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
       </BottomSheet>
     </>
   );
+}
+
+function bayanaatFields(globalState: GlobalState): FilterField<BayanaatFilterValues>[] {
+  return [
+    { kind: 'search' },
+    {
+      kind: 'dropdown',
+      label: 'Category',
+      key: 'category',
+      items: globalState.filteredBayanCategories,
+    },
+    { kind: 'dropdown', label: 'Waiz', key: 'speaker', items: globalState.filteredSpeakers },
+    { kind: 'date', label: 'Bayan Date', key: 'bayanDate' },
+  ];
 }
 
 function BayanDetails({

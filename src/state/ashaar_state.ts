@@ -1,46 +1,40 @@
 import type { Category } from '../models/category';
-import { ChangeNotifier } from './change_notifier';
+import { FilterState } from './filter_state';
+
+export interface AshaarFilterValues {
+  searchTerm: string | null;
+  category: Category | null;
+  poet: Category | null;
+  voice: Category | null;
+}
 
 /** The choices of the poem filter dialog; null means the filter is not set. */
-export class AshaarState extends ChangeNotifier {
-  private _searchTerm: string | null = null;
-  private _selectedVoice: Category | null = null;
-  private _selectedPoet: Category | null = null;
-  private _selectedCategory: Category | null = null;
-
-  get searchTerm(): string | null {
-    return this._searchTerm;
+export class AshaarState extends FilterState<AshaarFilterValues> {
+  constructor() {
+    super({ searchTerm: null, category: null, poet: null, voice: null });
   }
 
   get selectedVoice(): Category | null {
-    return this._selectedVoice;
+    return this.values.voice;
   }
 
   get selectedPoet(): Category | null {
-    return this._selectedPoet;
+    return this.values.poet;
   }
 
   get selectedCategory(): Category | null {
-    return this._selectedCategory;
+    return this.values.category;
   }
 
   setSelectedCategory(category: Category | null): void {
-    this._selectedCategory = category;
-    this.notifyListeners();
+    this.set('category', category);
   }
 
   setSelectedPoet(poet: Category | null): void {
-    this._selectedPoet = poet;
-    this.notifyListeners();
+    this.set('poet', poet);
   }
 
   setSelectedVoice(voice: Category | null): void {
-    this._selectedVoice = voice;
-    this.notifyListeners();
-  }
-
-  setSearchTerm(searchTerm: string | null): void {
-    this._searchTerm = searchTerm;
-    this.notifyListeners();
+    this.set('voice', voice);
   }
 }

@@ -1,48 +1,43 @@
 import type { BayanCategory } from '../models/bayan_category';
 import type { Category } from '../models/category';
-import { ChangeNotifier } from './change_notifier';
+import { FilterState } from './filter_state';
+
+export interface BayanaatFilterValues {
+  searchTerm: string | null;
+  category: BayanCategory | null;
+  speaker: Category | null;
+  /** The picked calendar day, at local midnight. */
+  bayanDate: Date | null;
+}
 
 /** The choices of the lecture filter dialog; null means the filter is not set. */
-export class BayanaatState extends ChangeNotifier {
-  private _searchTerm: string | null = null;
-  private _selectedCategory: BayanCategory | null = null;
-  private _selectedSpeaker: Category | null = null;
-  private _selectedBayanDate: Date | null = null;
-
-  get searchTerm(): string | null {
-    return this._searchTerm;
+export class BayanaatState extends FilterState<BayanaatFilterValues> {
+  constructor() {
+    super({ category: null, speaker: null, searchTerm: null, bayanDate: null });
   }
 
   get selectedCategory(): BayanCategory | null {
-    return this._selectedCategory;
+    return this.values.category;
   }
 
   get selectedSpeaker(): Category | null {
-    return this._selectedSpeaker;
+    return this.values.speaker;
   }
 
   /** The picked calendar day, at local midnight. */
   get selectedBayanDate(): Date | null {
-    return this._selectedBayanDate;
+    return this.values.bayanDate;
   }
 
   setSelectedCategory(category: BayanCategory | null): void {
-    this._selectedCategory = category;
-    this.notifyListeners();
+    this.set('category', category);
   }
 
   setSelectedSpeaker(speaker: Category | null): void {
-    this._selectedSpeaker = speaker;
-    this.notifyListeners();
+    this.set('speaker', speaker);
   }
 
   setSelectedBayanDate(date: Date | null): void {
-    this._selectedBayanDate = date;
-    this.notifyListeners();
-  }
-
-  setSearchTerm(searchTerm: string | null): void {
-    this._searchTerm = searchTerm;
-    this.notifyListeners();
+    this.set('bayanDate', date);
   }
 }

@@ -323,7 +323,7 @@ interface ListKind {
   items: Item[];
   slugs: [string, string];
   printsErrors: boolean;
-  fetch(state: GlobalState, page: number, slug?: string): Promise<void>;
+  fetch(state: GlobalState, page: number, slug?: string): Promise<unknown>;
   page(state: GlobalState): Paginated<{ id: number }> | null;
 }
 
@@ -436,7 +436,7 @@ describe.each(kinds)('accumulated $name', (kind) => {
   });
 
   /** Starts a fetch whose page is handed over only on `release`. */
-  function heldFetch(page: number, slug: string): { release: () => void; done: Promise<void> } {
+  function heldFetch(page: number, slug: string): { release: () => void; done: Promise<unknown> } {
     const release = api.holdNextPage();
     return { release, done: kind.fetch(state, page, slug) };
   }

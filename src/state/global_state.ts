@@ -343,16 +343,16 @@ export class GlobalState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Page 1 replaces `ashaarPage`, later pages are appended; waits for the catalogues. */
-  async fetchAshaar(query: AshaarQuery): Promise<void> {
-    const { page } = query;
-    const ticket = this._ashaar.begin(page);
-    if (page === 1) this.showLoader();
-    try {
+  /**
+   * Page 1 replaces `ashaarPage`, later pages are appended; waits for the catalogues.
+   * Resolves with the fetched page when it joined the list, otherwise with null.
+   */
+  fetchAshaar(query: AshaarQuery): Promise<Paginated<Ashar> | null> {
+    return this._fetchPage(this._ashaar, query.page, true, async () => {
       const [fetched, initialized] = await Promise.all([
         this._deps.api.fetchAshaar({
           category: query.category ?? undefined,
-          page,
+          page: query.page,
           poet: query.poet ?? undefined,
           searchTerm: query.searchTerm ?? undefined,
           voice: query.voice ?? undefined,
@@ -360,29 +360,37 @@ export class GlobalState extends ChangeNotifier {
         this.initializedCompleter.future,
       ]);
       if (!initialized) throw new Error('The catalogues did not load; the poems are not shown');
-      this._ashaar.accept(ticket, page, fetched);
-    } catch (error) {
-      console.error(error);
-      this._deps.showErrorSnackBar(pageFailedMessage);
-    } finally {
-      this.hideLoader();
-    }
+      return fetched;
+    });
   }
 
   /** As fetchAshaar for `videosPage`, without waiting for the catalogues. */
-  async fetchVideos(query: VideosQuery): Promise<void> {
-    const { page } = query;
-    const ticket = this._videos.begin(page);
+  fetchVideos(query: VideosQuery): Promise<Paginated<Video> | null> {
+    return this._fetchPage(this._videos, query.page, false, () =>
+      this._deps.api.fetchVideos({
+        category: query.category ?? undefined,
+        page: query.page,
+        searchTerm: query.searchTerm ?? undefined,
+      }),
+    );
+  }
+
+  /** One page of an accumulated list, under the global loader when it is page 1. */
+  private async _fetchPage<T>(
+    pages: PageAccumulator<T>,
+    page: number,
+    printsError: boolean,
+    fetch: () => Promise<Paginated<T>>,
+  ): Promise<Paginated<T> | null> {
+    const ticket = pages.begin(page);
     if (page === 1) this.showLoader();
     try {
-      const fetched = await this._deps.api.fetchVideos({
-        category: query.category ?? undefined,
-        page,
-        searchTerm: query.searchTerm ?? undefined,
-      });
-      this._videos.accept(ticket, page, fetched);
-    } catch {
+      const fetched = await fetch();
+      return pages.accept(ticket, page, fetched) ? fetched : null;
+    } catch (error) {
+      if (printsError) console.error(error);
       this._deps.showErrorSnackBar(pageFailedMessage);
+      return null;
     } finally {
       this.hideLoader();
     }

@@ -1,26 +1,22 @@
 import type { BayanCategory } from '../models/bayan_category';
-import { ChangeNotifier } from './change_notifier';
+import { FilterState } from './filter_state';
+
+export interface VideosFilterValues {
+  searchTerm: string | null;
+  category: BayanCategory | null;
+}
 
 /** The choices of the clip filter dialog; clip categories are lecture categories. */
-export class VideosState extends ChangeNotifier {
-  private _searchTerm: string | null = null;
-  private _selectedCategory: BayanCategory | null = null;
-
-  get searchTerm(): string | null {
-    return this._searchTerm;
+export class VideosState extends FilterState<VideosFilterValues> {
+  constructor() {
+    super({ searchTerm: null, category: null });
   }
 
   get selectedCategory(): BayanCategory | null {
-    return this._selectedCategory;
+    return this.values.category;
   }
 
   setSelectedCategory(category: BayanCategory | null): void {
-    this._selectedCategory = category;
-    this.notifyListeners();
-  }
-
-  setSearchTerm(searchTerm: string | null): void {
-    this._searchTerm = searchTerm;
-    this.notifyListeners();
+    this.set('category', category);
   }
 }
