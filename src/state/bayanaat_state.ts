@@ -1,6 +1,6 @@
 import type { BayanCategory } from '../models/bayan_category';
 import type { Category } from '../models/category';
-import { FilterState } from './filter_state';
+import { filterStateOf } from './filter_state';
 
 export interface BayanaatFilterValues {
   searchTerm: string | null;
@@ -11,33 +11,9 @@ export interface BayanaatFilterValues {
 }
 
 /** The choices of the lecture filter dialog; null means the filter is not set. */
-export class BayanaatState extends FilterState<BayanaatFilterValues> {
-  constructor() {
-    super({ category: null, speaker: null, searchTerm: null, bayanDate: null });
-  }
-
-  get selectedCategory(): BayanCategory | null {
-    return this.values.category;
-  }
-
-  get selectedSpeaker(): Category | null {
-    return this.values.speaker;
-  }
-
-  /** The picked calendar day, at local midnight. */
-  get selectedBayanDate(): Date | null {
-    return this.values.bayanDate;
-  }
-
-  setSelectedCategory(category: BayanCategory | null): void {
-    this.set('category', category);
-  }
-
-  setSelectedSpeaker(speaker: Category | null): void {
-    this.set('speaker', speaker);
-  }
-
-  setSelectedBayanDate(date: Date | null): void {
-    this.set('bayanDate', date);
-  }
-}
+export class BayanaatState extends filterStateOf<BayanaatFilterValues>({
+  category: null,
+  speaker: null,
+  searchTerm: null,
+  bayanDate: null,
+}) {}

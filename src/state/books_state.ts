@@ -1,5 +1,5 @@
 import type { Category } from '../models/category';
-import { FilterState } from './filter_state';
+import { filterStateOf } from './filter_state';
 
 export interface BooksFilterValues {
   searchTerm: string | null;
@@ -8,24 +8,8 @@ export interface BooksFilterValues {
 }
 
 /** The choices of the book filter dialog; null means the filter is not set. */
-export class BooksState extends FilterState<BooksFilterValues> {
-  constructor() {
-    super({ searchTerm: null, category: null, series: null });
-  }
-
-  get selectedSeries(): Category | null {
-    return this.values.series;
-  }
-
-  get selectedCategory(): Category | null {
-    return this.values.category;
-  }
-
-  setSelectedSeries(series: Category | null): void {
-    this.set('series', series);
-  }
-
-  setSelectedCategory(category: Category | null): void {
-    this.set('category', category);
-  }
-}
+export class BooksState extends filterStateOf<BooksFilterValues>({
+  searchTerm: null,
+  category: null,
+  series: null,
+}) {}

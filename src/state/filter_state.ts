@@ -40,3 +40,41 @@ export class FilterState<V extends FilterValues> extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+type Selectable<V> = Exclude<keyof V & string, 'searchTerm'>;
+
+/** `selectedX` and `setSelectedX` for every value but the search term. */
+export type Selections<V> = {
+  readonly [K in Selectable<V> as `selected${Capitalize<K>}`]: V[K];
+} & {
+  [K in Selectable<V> as `setSelected${Capitalize<K>}`]: (value: V[K]) => void;
+};
+
+/**
+ * The filter state whose values start as `cleared`, with a getter and a setter named after
+ * each value, so that a dialog's state is declared by its values alone.
+ */
+export function filterStateOf<V extends FilterValues>(
+  cleared: V,
+): new () => FilterState<V> & Selections<V> {
+  class Selected extends FilterState<V> {
+    constructor() {
+      super(cleared);
+    }
+  }
+  for (const key of Object.keys(cleared) as Selectable<V>[]) {
+    if (key === 'searchTerm') continue;
+    const name = key.charAt(0).toUpperCase() + key.slice(1);
+    Object.defineProperty(Selected.prototype, `selected${name}`, {
+      get(this: Selected) {
+        return this.values[key];
+      },
+    });
+    Object.defineProperty(Selected.prototype, `setSelected${name}`, {
+      value(this: Selected, value: V[typeof key]) {
+        this.set(key, value);
+      },
+    });
+  }
+  return Selected as new () => FilterState<V> & Selections<V>;
+}

@@ -1,5 +1,5 @@
 import type { BayanCategory } from '../models/bayan_category';
-import { FilterState } from './filter_state';
+import { filterStateOf } from './filter_state';
 
 export interface VideosFilterValues {
   searchTerm: string | null;
@@ -7,16 +7,7 @@ export interface VideosFilterValues {
 }
 
 /** The choices of the clip filter dialog; clip categories are lecture categories. */
-export class VideosState extends FilterState<VideosFilterValues> {
-  constructor() {
-    super({ searchTerm: null, category: null });
-  }
-
-  get selectedCategory(): BayanCategory | null {
-    return this.values.category;
-  }
-
-  setSelectedCategory(category: BayanCategory | null): void {
-    this.set('category', category);
-  }
-}
+export class VideosState extends filterStateOf<VideosFilterValues>({
+  searchTerm: null,
+  category: null,
+}) {}
