@@ -27,6 +27,20 @@ export type FilterField<V> =
   | { kind: 'dropdown'; label: string; key: KeysHolding<V, Entry>; items: readonly Entry[] | null }
   | { kind: 'date'; label: string; key: KeysHolding<V, Date> };
 
+export const searchField = { kind: 'search' } as const;
+
+export function dropdownField<V>(
+  label: string,
+  key: KeysHolding<V, Entry>,
+  items: readonly Entry[] | null,
+): FilterField<V> {
+  return { kind: 'dropdown', label, key, items };
+}
+
+export function dateField<V>(label: string, key: KeysHolding<V, Date>): FilterField<V> {
+  return { kind: 'date', label, key };
+}
+
 export interface FilterDialogProps<V extends FilterValues> {
   /** The choices the controls edit; they stay there after "Close". */
   state: FilterState<V>;

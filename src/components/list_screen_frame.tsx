@@ -1,6 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 
 import type { FilterState, FilterValues } from '../state/filter_state';
+import type { ListPaging } from '../state/list_paging';
 import { useGlobalState } from '../state/state_provider';
 import { getCommonAppBar } from './common_app_bar';
 import { FilterDialog, type FilterField } from './filter_dialog';
@@ -60,4 +61,13 @@ export function ListScreenFrame<V extends FilterValues>({
       )}
     </>
   );
+}
+
+/** What an endless list reads from its paging: how to ask for more, and whether it may. */
+export function pagedList<T, F>(paging: ListPaging<T, F>) {
+  return {
+    loadMore: () => paging.fetchNext(),
+    hasMore: paging.hasMore,
+    failed: paging.hasFailed,
+  };
 }

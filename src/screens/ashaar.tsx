@@ -4,13 +4,13 @@ import { Text } from 'react-native-paper';
 
 import { AudioList } from '../components/audio_list';
 import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
-import type { FilterField } from '../components/filter_dialog';
-import { ListScreenFrame } from '../components/list_screen_frame';
+import { dropdownField, searchField, type FilterField } from '../components/filter_dialog';
+import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
 import type { Ashar } from '../models/ashar';
 import type { ScreenProps } from '../routes';
 import type { AshaarFilterValues } from '../state/ashaar_state';
 import type { GlobalState } from '../state/global_state';
-import { accumulatedPages, ListPaging } from '../state/list_paging';
+import { accumulatedPages } from '../state/list_paging';
 import { useAshaarState, useGlobalState } from '../state/state_provider';
 import { useListPaging } from '../state/use_list_paging';
 import { buildCategories } from '../components/build_categories';
@@ -21,15 +21,11 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
   const ashaarState = useAshaarState({ listen: false });
   const paging = useListPaging(
     () =>
-      new ListPaging(
-        accumulatedPages<Ashar, AshaarFilterValues>(
-          () => globalState.ashaarPage,
-          (filters, page) => globalState.fetchAshaar({ ...filters, page }),
-        ),
-        ashaarState.values,
+      accumulatedPages<Ashar, AshaarFilterValues>(
+        () => globalState.ashaarPage,
+        (filters, page) => globalState.fetchAshaar({ ...filters, page }),
       ),
     ashaarState,
-    (cleared) => cleared,
   );
   const [details, setDetails] = useState<Ashar | null>(null);
 
@@ -39,13 +35,7 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
         title="Ashaar"
         player={player}
         content={
-          <AudioList
-            items={paging.items ?? undefined}
-            loadMore={() => paging.fetchNext()}
-            hasMore={paging.hasMore}
-            failed={paging.hasFailed}
-            onTap={setDetails}
-          />
+          <AudioList items={paging.items ?? undefined} {...pagedList(paging)} onTap={setDetails} />
         }
         filterState={ashaarState}
         filterFields={() => ashaarFields(globalState)}
@@ -60,15 +50,10 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
 
 function ashaarFields(globalState: GlobalState): FilterField<AshaarFilterValues>[] {
   return [
-    { kind: 'search' },
-    { kind: 'dropdown', label: 'Voice', key: 'voice', items: globalState.filteredAshaarVoices },
-    { kind: 'dropdown', label: 'Poet', key: 'poet', items: globalState.filteredAshaarPoets },
-    {
-      kind: 'dropdown',
-      label: 'Category',
-      key: 'category',
-      items: globalState.filteredAshaarCategories,
-    },
+    searchField,
+    dropdownField('Voice', 'voice', globalState.filteredAshaarVoices),
+    dropdownField('Poet', 'poet', globalState.filteredAshaarPoets),
+    dropdownField('Category', 'category', globalState.filteredAshaarCategories),
   ];
 }
 

@@ -5,15 +5,20 @@ import { Text } from 'react-native-paper';
 import { Api } from '../api';
 import { AudioList } from '../components/audio_list';
 import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
-import type { FilterField } from '../components/filter_dialog';
+import {
+  dateField,
+  dropdownField,
+  searchField,
+  type FilterField,
+} from '../components/filter_dialog';
 import { reportPageFailure } from '../components/infinite_loader';
-import { ListScreenFrame } from '../components/list_screen_frame';
+import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
 import type { Bayan } from '../models/bayan';
 import type { BayanCategory } from '../models/bayan_category';
 import type { ScreenProps } from '../routes';
 import type { BayanaatFilterValues } from '../state/bayanaat_state';
 import type { GlobalState } from '../state/global_state';
-import { ListPaging, ownPages } from '../state/list_paging';
+import { ownPages } from '../state/list_paging';
 import { useBayanaatState, useGlobalState } from '../state/state_provider';
 import { useListPaging } from '../state/use_list_paging';
 import { buildCategories } from '../components/build_categories';
@@ -24,22 +29,18 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
   const bayanaatState = useBayanaatState({ listen: false });
   const paging = useListPaging(
     () =>
-      new ListPaging(
-        ownPages<Bayan, BayanaatFilterValues>(
-          ({ searchTerm, category, speaker, bayanDate }, page) =>
-            Api.instance.fetchBayanaat({
-              bayanDate: bayanDate ?? undefined,
-              category: category ?? undefined,
-              page,
-              searchTerm: searchTerm ?? undefined,
-              speaker: speaker ?? undefined,
-            }),
-          reportPageFailure,
-        ),
-        bayanaatState.values,
+      ownPages<Bayan, BayanaatFilterValues>(
+        ({ searchTerm, category, speaker, bayanDate }, page) =>
+          Api.instance.fetchBayanaat({
+            bayanDate: bayanDate ?? undefined,
+            category: category ?? undefined,
+            page,
+            searchTerm: searchTerm ?? undefined,
+            speaker: speaker ?? undefined,
+          }),
+        reportPageFailure,
       ),
     bayanaatState,
-    (cleared) => cleared,
   );
   const [details, setDetails] = useState<Bayan | null>(null);
 
@@ -52,9 +53,7 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
         content={
           <AudioList
             items={paging.items ?? undefined}
-            loadMore={() => paging.fetchNext()}
-            hasMore={paging.hasMore}
-            failed={paging.hasFailed}
+            {...pagedList(paging)}
             categoriesBySlug={globalState.bayanCategoriesBySlug}
             onTap={setDetails}
             ignoreCategoriesSlug={['bayan']}
@@ -75,15 +74,10 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
 
 function bayanaatFields(globalState: GlobalState): FilterField<BayanaatFilterValues>[] {
   return [
-    { kind: 'search' },
-    {
-      kind: 'dropdown',
-      label: 'Category',
-      key: 'category',
-      items: globalState.filteredBayanCategories,
-    },
-    { kind: 'dropdown', label: 'Waiz', key: 'speaker', items: globalState.filteredSpeakers },
-    { kind: 'date', label: 'Bayan Date', key: 'bayanDate' },
+    searchField,
+    dropdownField('Category', 'category', globalState.filteredBayanCategories),
+    dropdownField('Waiz', 'speaker', globalState.filteredSpeakers),
+    dateField('Bayan Date', 'bayanDate'),
   ];
 }
 

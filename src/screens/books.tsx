@@ -2,15 +2,15 @@ import { View } from 'react-native';
 
 import { Api } from '../api';
 import { BookItem } from '../components/book_item';
-import type { FilterField } from '../components/filter_dialog';
+import { dropdownField, searchField, type FilterField } from '../components/filter_dialog';
 import { InfiniteLoader, reportPageFailure } from '../components/infinite_loader';
-import { ListScreenFrame } from '../components/list_screen_frame';
+import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
 import { useScreenWidth } from '../components/screen_width';
 import type { Book } from '../models/book';
 import type { ScreenProps } from '../routes';
 import type { BooksFilterValues } from '../state/books_state';
 import type { GlobalState } from '../state/global_state';
-import { ListPaging, ownPages } from '../state/list_paging';
+import { ownPages } from '../state/list_paging';
 import { useBooksState, useGlobalState } from '../state/state_provider';
 import { useListPaging } from '../state/use_list_paging';
 
@@ -22,21 +22,17 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
   const booksState = useBooksState({ listen: false });
   const paging = useListPaging(
     () =>
-      new ListPaging(
-        ownPages<Book, BooksFilterValues>(
-          ({ searchTerm, category, series }, page) =>
-            Api.instance.fetchBooks({
-              category: category?.slug,
-              page,
-              searchTerm: searchTerm ?? undefined,
-              series: series?.slug,
-            }),
-          reportPageFailure,
-        ),
-        booksState.values,
+      ownPages<Book, BooksFilterValues>(
+        ({ searchTerm, category, series }, page) =>
+          Api.instance.fetchBooks({
+            category: category?.slug,
+            page,
+            searchTerm: searchTerm ?? undefined,
+            series: series?.slug,
+          }),
+        reportPageFailure,
       ),
     booksState,
-    (cleared) => cleared,
   );
   const tileWidth = useScreenWidth() / 2;
   const tile = { width: tileWidth, height: tileWidth / tileAspectRatio };
@@ -52,9 +48,7 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
           data={paging.items}
           numColumns={2}
           keyExtractor={(book) => String(book.id)}
-          loadMore={() => paging.fetchNext()}
-          hasMore={paging.hasMore}
-          failed={paging.hasFailed}
+          {...pagedList(paging)}
           renderItem={({ item }) => (
             <View style={tile}>
               <BookItem book={item} />
@@ -71,13 +65,8 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
 
 function booksFields(globalState: GlobalState): FilterField<BooksFilterValues>[] {
   return [
-    { kind: 'search' },
-    {
-      kind: 'dropdown',
-      label: 'Category',
-      key: 'category',
-      items: globalState.filteredBookCategories,
-    },
-    { kind: 'dropdown', label: 'Series', key: 'series', items: globalState.filteredBookSeries },
+    searchField,
+    dropdownField('Category', 'category', globalState.filteredBookCategories),
+    dropdownField('Series', 'series', globalState.filteredBookSeries),
   ];
 }

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { FilterField } from '../components/filter_dialog';
+import { dropdownField, searchField, type FilterField } from '../components/filter_dialog';
 import { InfiniteLoader } from '../components/infinite_loader';
-import { ListScreenFrame } from '../components/list_screen_frame';
+import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
 import { useScreenWidth } from '../components/screen_width';
 import { VideoItem } from '../components/video_item';
 import type { Video } from '../models/video';
 import type { ScreenProps } from '../routes';
 import type { GlobalState, VideosQuery } from '../state/global_state';
-import { accumulatedPages, ListPaging } from '../state/list_paging';
+import { accumulatedPages } from '../state/list_paging';
 import { useGlobalState, useVideosState } from '../state/state_provider';
 import { useListPaging } from '../state/use_list_paging';
 import type { VideosFilterValues } from '../state/videos_state';
@@ -24,12 +24,9 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
   const category = route.params?.category || defaultCategory;
   const paging = useListPaging(
     () =>
-      new ListPaging(
-        accumulatedPages<Video, Omit<VideosQuery, 'page'>>(
-          () => globalState.videosPage,
-          (filters, page) => globalState.fetchVideos({ ...filters, page }),
-        ),
-        { category, searchTerm: null },
+      accumulatedPages<Video, Omit<VideosQuery, 'page'>>(
+        () => globalState.videosPage,
+        (filters, page) => globalState.fetchVideos({ ...filters, page }),
       ),
     videosState,
     () => ({ category, searchTerm: null }),
@@ -41,13 +38,7 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
       title="Clips"
       player={player}
       content={
-        <VideoList
-          videos={paging.items ?? undefined}
-          onTap={() => {}}
-          loadMore={() => paging.fetchNext()}
-          hasMore={paging.hasMore}
-          failed={paging.hasFailed}
-        />
+        <VideoList videos={paging.items ?? undefined} onTap={() => {}} {...pagedList(paging)} />
       }
       filterState={videosState}
       filterFields={() => videosFields(globalState)}
@@ -60,15 +51,7 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
 }
 
 function videosFields(globalState: GlobalState): FilterField<VideosFilterValues>[] {
-  return [
-    { kind: 'search' },
-    {
-      kind: 'dropdown',
-      label: 'Category',
-      key: 'category',
-      items: globalState.filteredVideoCategories,
-    },
-  ];
+  return [searchField, dropdownField('Category', 'category', globalState.filteredVideoCategories)];
 }
 
 interface VideoListProps {
