@@ -40,6 +40,39 @@ function queryOf(values: Record<string, string | undefined | null>): URLSearchPa
   return query;
 }
 
+/** One page of lectures; a filter left out is not applied. */
+export interface BayanaatArgs {
+  bayanDate?: Date;
+  category?: BayanCategory;
+  page: number;
+  searchTerm?: string;
+  speaker?: Category;
+}
+
+/** One page of poems; a filter left out is not applied. */
+export interface AshaarArgs {
+  category?: Category;
+  page: number;
+  poet?: Category;
+  searchTerm?: string;
+  voice?: Category;
+}
+
+/** One page of books (category and series by slug); a filter left out is not applied. */
+export interface BooksArgs {
+  category?: string;
+  page: number;
+  searchTerm?: string;
+  series?: string;
+}
+
+/** One page of clips (the category by slug); a filter left out is not applied. */
+export interface VideosArgs {
+  category?: string;
+  page: number;
+  searchTerm?: string;
+}
+
 /** The client of the catalogue service: one GET per call, nothing cached. */
 export class Api {
   private static _instance: Api | undefined;
@@ -60,13 +93,7 @@ export class Api {
   readonly fetchBookSeries = () => this._fetchList('/v1/book-series', Category.fromJson);
   readonly fetchBookCategories = () => this._fetchList('/v1/book-category', Category.fromJson);
 
-  fetchBayanaat(args: {
-    bayanDate?: Date;
-    category?: BayanCategory;
-    page: number;
-    searchTerm?: string;
-    speaker?: Category;
-  }): Promise<Paginated<Bayan>> {
+  fetchBayanaat(args: BayanaatArgs): Promise<Paginated<Bayan>> {
     const query = queryOf({
       q: nonEmpty(args.searchTerm),
       category: nonEmpty(args.category?.slug),
@@ -77,13 +104,7 @@ export class Api {
     return this._fetchPage('/v1/bayan', query, Bayan.fromJson);
   }
 
-  fetchAshaar(args: {
-    category?: Category;
-    page: number;
-    poet?: Category;
-    searchTerm?: string;
-    voice?: Category;
-  }): Promise<Paginated<Ashar>> {
+  fetchAshaar(args: AshaarArgs): Promise<Paginated<Ashar>> {
     const query = queryOf({
       page: String(args.page),
       q: nonEmpty(args.searchTerm),
@@ -94,12 +115,7 @@ export class Api {
     return this._fetchPage('/v1/ashar', query, Ashar.fromJson);
   }
 
-  fetchBooks(args: {
-    category?: string;
-    page: number;
-    searchTerm?: string;
-    series?: string;
-  }): Promise<Paginated<Book>> {
+  fetchBooks(args: BooksArgs): Promise<Paginated<Book>> {
     const query = queryOf({
       page: String(args.page),
       series: nonEmpty(args.series),
@@ -110,11 +126,7 @@ export class Api {
     return this._fetchPage('/v1/book', query, Book.fromJson);
   }
 
-  fetchVideos(args: {
-    category?: string;
-    page: number;
-    searchTerm?: string;
-  }): Promise<Paginated<Video>> {
+  fetchVideos(args: VideosArgs): Promise<Paginated<Video>> {
     const query = queryOf({
       // An empty category is sent as is: the service reads it as "every category".
       category: args.category,
