@@ -134,6 +134,7 @@ describe('play', () => {
     const plays = jest.spyOn(Playback.prototype, 'play');
     harness.state.playOnAir();
     await settled(plays);
+    plays.mockRestore();
     expect(sources.children).toEqual([
       { uri: 'http://127.0.0.1:1/live', tag: { id: 'media-0', title: 'Live' } },
     ]);
