@@ -3,7 +3,7 @@
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+  testMatch: ['<rootDir>/{src,server,bench}/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   haste: { defaultPlatform: 'node', platforms: ['node', 'native', 'web'] },
   // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module.

@@ -17,6 +17,8 @@ export interface CatalogueServerOptions {
   port?: number;
   host?: string;
   onAir?: boolean;
+  /** Served in place of the data file's, e.g. the benchmark's larger catalogue. */
+  catalogue?: Catalogue;
 }
 
 export interface CatalogueServer {
@@ -210,7 +212,10 @@ export async function startCatalogueServer(
   options: CatalogueServerOptions = {},
 ): Promise<CatalogueServer> {
   const host = options.host ?? '127.0.0.1';
-  const service = new CatalogueService(loadCatalogue(), options.onAir ?? false);
+  const service = new CatalogueService(
+    options.catalogue ?? loadCatalogue(),
+    options.onAir ?? false,
+  );
   const server = http.createServer((request, response) => {
     service.handle(request, response).catch((error: unknown) => {
       console.error('Catalogue service failed on', request.method, request.url, error);
