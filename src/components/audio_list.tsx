@@ -40,6 +40,11 @@ export function AudioList<T extends Bayan | Ashar>({
       data={items}
       keyExtractor={mediaIdOf}
       loadMore={loadMore}
+      // A few screens of rows stay mounted, not the default 21, so a long list keeps its heap.
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      removeClippedSubviews
       renderItem={({ item }) => (
         <AudioListItem
           item={item}
