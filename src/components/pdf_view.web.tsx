@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import type { PdfViewProps } from './pdf_view';
+import { takePdfWorker } from './pdf_worker.web';
 
 interface Size {
   width: number;
@@ -48,10 +49,7 @@ async function openDocument(uri: string): Promise<{
   task: PDFDocumentLoadingTask;
   close: () => Promise<void>;
 }> {
-  const pdfjs = await import('pdfjs-dist');
-  // Metro bundles the worker module as a script of its own and gives its address here.
-  const port = new Worker(new URL('pdfjs-dist/build/pdf.worker.mjs', import.meta.url));
-  const worker = pdfjs.PDFWorker.create({ port });
+  const { pdfjs, port, worker } = await takePdfWorker();
   const task = pdfjs.getDocument({
     url: uri,
     worker,
