@@ -231,7 +231,7 @@ class Bench {
             (response) =>
               new URL(response.url()).pathname === '/v1/bayan' &&
               Number(new URL(response.url()).searchParams.get('page')) === wanted,
-            { timeout: 3000 },
+            { timeout: 800 },
           )
           .catch(() => undefined);
         await page.mouse.wheel(0, 20000);
