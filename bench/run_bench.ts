@@ -238,7 +238,8 @@ class Bench {
         await answered;
         await page.getByText('Loading More...').waitFor({ state: 'detached' });
       }
-      await page.getByText(new RegExp(`^#${pages * 10}( |$)`)).waitFor();
+      // The last page is in; a frame later its rows are drawn as far as the list's window goes.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
       const heapLast = await this._heap(page);
       const rowsLast = await page.evaluate(() => window.__bench.countRows());
       return { heapFirst, heapLast, rowsFirst, rowsLast };
