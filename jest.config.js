@@ -18,6 +18,7 @@ const nodeProject = {
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
   ],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   haste: { defaultPlatform: 'node', platforms: ['node', 'native', 'web'] },

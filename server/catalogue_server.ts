@@ -22,6 +22,8 @@ export interface CatalogueServerOptions {
   hookToken?: string;
   /** How many of the latest requests the log keeps. */
   requestLogLimit?: number;
+  /** Served in place of the data file's, e.g. the benchmark's larger catalogue. */
+  catalogue?: Catalogue;
 }
 
 export interface CatalogueServer {
@@ -242,7 +244,11 @@ export async function startCatalogueServer(
     throw new Error(`the request log limit must be a whole number from 1, not ${requestLogLimit}`);
   }
   const hookToken = options.hookToken || newHookToken();
-  const service = new CatalogueService(loadCatalogue(), options.onAir ?? false, requestLogLimit);
+  const service = new CatalogueService(
+    options.catalogue ?? loadCatalogue(),
+    options.onAir ?? false,
+    requestLogLimit,
+  );
   const server = http.createServer((request, response) => {
     service.handle(request, response).catch((error: unknown) => {
       console.error('Catalogue service failed on', request.method, request.url, error);

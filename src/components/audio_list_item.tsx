@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -25,8 +25,7 @@ export function idRow(item: Bayan | Ashar): ReactElement {
   return <Text style={styles.id}>{`#${item.id}${date}`}</Text>;
 }
 
-/** One lecture or poem: title, id line, tags and the item's actions. */
-export function AudioListItem<T extends Bayan | Ashar>({
+function AudioListItemView<T extends Bayan | Ashar>({
   item,
   onTap,
   ignoreCategoriesSlug = [],
@@ -65,6 +64,23 @@ export function AudioListItem<T extends Bayan | Ashar>({
     </TouchableRipple>
   );
 }
+
+const sameSlugs = (a: readonly string[] = [], b: readonly string[] = []) =>
+  a.length === b.length && a.every((slug, index) => slug === b[index]);
+
+/**
+ * One lecture or poem: title, id line, tags and the item's actions. Memoised, so that a list
+ * redrawn for a change elsewhere leaves its rows alone; the slugs to leave out are compared by
+ * content, as callers often pass them as a new literal.
+ */
+export const AudioListItem = memo(
+  AudioListItemView,
+  (before, after) =>
+    before.item === after.item &&
+    before.onTap === after.onTap &&
+    before.categoriesBySlug === after.categoriesBySlug &&
+    sameSlugs(before.ignoreCategoriesSlug, after.ignoreCategoriesSlug),
+) as typeof AudioListItemView;
 
 const styles = StyleSheet.create({
   // Material grey 300 for the line, grey 500 for the id.

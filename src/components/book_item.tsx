@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Book } from '../models/book';
 import type { RootStackParamList } from '../routes';
 import { DownloadButton } from './download_button';
+import { preparePdfWorker } from './pdf_worker';
 import { ShareButton } from './share_button';
 import { colors } from '../theme';
 
@@ -64,6 +65,8 @@ export interface BookItemProps {
 /** One book of a grid: its cover (a tap opens the reader), its title and its file actions. */
 export function BookItem({ book }: BookItemProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // Where books are listed, one may be opened next.
+  useEffect(() => preparePdfWorker(), []);
   return (
     <Card mode="elevated" style={styles.card} contentStyle={styles.content}>
       <View style={styles.clip}>

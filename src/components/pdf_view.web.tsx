@@ -17,6 +17,7 @@ import {
 
 import type { PdfViewProps } from './pdf_view';
 import { colors } from '../theme';
+import { takePdfWorker } from './pdf_worker.web';
 
 interface Size {
   width: number;
@@ -49,10 +50,7 @@ async function openDocument(uri: string): Promise<{
   task: PDFDocumentLoadingTask;
   close: () => Promise<void>;
 }> {
-  const pdfjs = await import('pdfjs-dist');
-  // Metro bundles the worker module as a script of its own and gives its address here.
-  const port = new Worker(new URL('pdfjs-dist/build/pdf.worker.mjs', import.meta.url));
-  const worker = pdfjs.PDFWorker.create({ port });
+  const { pdfjs, port, worker } = await takePdfWorker();
   const task = pdfjs.getDocument({
     url: uri,
     worker,

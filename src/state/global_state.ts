@@ -260,7 +260,6 @@ export class GlobalState extends ChangeNotifier {
     void this.checkOnAir();
     this._onAirPoll = setInterval(() => void this.checkOnAir(), this._deps.onAirPeriodMs);
     try {
-      await this._deps.storeReady();
       const api = this._deps.api;
       const pending = [
         api.fetchBayanaatCategories(),
@@ -270,7 +269,8 @@ export class GlobalState extends ChangeNotifier {
         api.fetchSpeakers(),
         api.fetchBookSeries(),
         api.fetchBookCategories(),
-        this.loadOfflineFiles(),
+        // No catalogue list needs the store: they are asked for while it opens.
+        this._deps.storeReady().then(() => this.loadOfflineFiles()),
       ] as const;
       // All or nothing: let every request finish before looking at any failure.
       await Promise.allSettled(pending);

@@ -7,6 +7,7 @@ import { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { FakeTrackBackend } from '../audio/testing/fake_track_backend';
 import { files } from '../platform/files';
 import { getDownloadPath } from '../utils/download';
+import { Playback } from './playback';
 import { createGlobalState, fakeOnAirPoll, type Harness } from './test/global_state_harness';
 
 let server: CatalogueServer;
@@ -130,9 +131,10 @@ describe('play', () => {
 
   it('plays the live stream as "media-0" titled "Live" without touching the playlist', async () => {
     harness.state.addToPlaylist(bayan(1));
-    const plays = jest.spyOn(harness.state, 'play');
+    const plays = jest.spyOn(Playback.prototype, 'play');
     harness.state.playOnAir();
     await settled(plays);
+    plays.mockRestore();
     expect(sources.children).toEqual([
       { uri: 'http://127.0.0.1:1/live', tag: { id: 'media-0', title: 'Live' } },
     ]);
