@@ -46,6 +46,23 @@ export function BottomSheet({
   );
 }
 
+/** The details sheet of `item`, shown while there is one; `children` draws its rows. */
+export function ItemDetailsSheet<T>({
+  item,
+  onDismiss,
+  children,
+}: {
+  item: T | null;
+  onDismiss: () => void;
+  children: (item: T) => ReactNode;
+}) {
+  return (
+    <BottomSheet visible={item !== null} onDismiss={onDismiss}>
+      {item !== null && children(item)}
+    </BottomSheet>
+  );
+}
+
 /** One row of a details sheet: a bold label over `body`. */
 export function buildBottomSheetRow(label: string, body: ReactNode): ReactElement {
   return (

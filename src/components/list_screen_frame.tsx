@@ -2,6 +2,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 
 import type { FilterState, FilterValues } from '../state/filter_state';
 import type { ListPaging } from '../state/list_paging';
+import type { GlobalState } from '../state/global_state';
 import { useGlobalState } from '../state/state_provider';
 import { getCommonAppBar } from './common_app_bar';
 import { FilterDialog, type FilterField } from './filter_dialog';
@@ -16,8 +17,8 @@ export interface ListScreenFrameProps<V extends FilterValues> {
   /** The list. */
   content: ReactNode;
   filterState: FilterState<V>;
-  /** The controls of the filter dialog, in the order it shows them. */
-  filterFields: () => readonly FilterField<V>[];
+  /** The controls of the filter dialog, in the order it shows them, over the catalogues. */
+  filterFields: (globalState: GlobalState) => readonly FilterField<V>[];
   onApply: (values: V) => void;
 }
 
@@ -54,7 +55,7 @@ export function ListScreenFrame<V extends FilterValues>({
       {isFiltering && (
         <FilterDialog
           state={filterState}
-          fields={filterFields}
+          fields={() => filterFields(globalState)}
           onApply={onApply}
           onDismiss={() => setIsFiltering(false)}
         />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AudioList } from '../components/audio_list';
-import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
+import { buildBottomSheetRow, ItemDetailsSheet } from '../components/bottom_sheet';
 import { dropdownField, searchField, type FilterField } from '../components/filter_dialog';
 import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
 import type { Ashar } from '../models/ashar';
@@ -38,12 +38,12 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
           <AudioList items={paging.items ?? undefined} {...pagedList(paging)} onTap={setDetails} />
         }
         filterState={ashaarState}
-        filterFields={() => ashaarFields(globalState)}
+        filterFields={ashaarFields}
         onApply={(filters) => void paging.apply(filters)}
       />
-      <BottomSheet visible={details !== null} onDismiss={() => setDetails(null)}>
-        {details !== null && <AsharDetails ashar={details} globalState={globalState} />}
-      </BottomSheet>
+      <ItemDetailsSheet item={details} onDismiss={() => setDetails(null)}>
+        {(ashar) => <AsharDetails ashar={ashar} globalState={globalState} />}
+      </ItemDetailsSheet>
     </>
   );
 }

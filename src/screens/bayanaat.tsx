@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { Api } from '../api';
 import { AudioList } from '../components/audio_list';
-import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
+import { buildBottomSheetRow, ItemDetailsSheet } from '../components/bottom_sheet';
 import {
   dateField,
   dropdownField,
@@ -60,14 +60,14 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
           />
         }
         filterState={bayanaatState}
-        filterFields={() => bayanaatFields(globalState)}
+        filterFields={bayanaatFields}
         onApply={(filters) => void paging.apply(filters)}
       />
-      <BottomSheet visible={details !== null} onDismiss={() => setDetails(null)}>
-        {details !== null && (
-          <BayanDetails bayan={details} categoriesBySlug={globalState.bayanCategoriesBySlug} />
+      <ItemDetailsSheet item={details} onDismiss={() => setDetails(null)}>
+        {(bayan) => (
+          <BayanDetails bayan={bayan} categoriesBySlug={globalState.bayanCategoriesBySlug} />
         )}
-      </BottomSheet>
+      </ItemDetailsSheet>
     </>
   );
 }

@@ -11,14 +11,13 @@ import type { ScreenProps } from '../routes';
 import type { BooksFilterValues } from '../state/books_state';
 import type { GlobalState } from '../state/global_state';
 import { ownPages } from '../state/list_paging';
-import { useBooksState, useGlobalState } from '../state/state_provider';
+import { useBooksState } from '../state/state_provider';
 import { useListPaging } from '../state/use_list_paging';
 
 const tileAspectRatio = 22 / 43;
 
 /** The books as a two-column grid of covers, page by page, with their filter dialog. */
 export function BooksScreen({ player }: ScreenProps<'books'>) {
-  const globalState = useGlobalState();
   const booksState = useBooksState({ listen: false });
   const paging = useListPaging(
     () =>
@@ -57,7 +56,7 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
         />
       }
       filterState={booksState}
-      filterFields={() => booksFields(globalState)}
+      filterFields={booksFields}
       onApply={(filters) => void paging.apply(filters)}
     />
   );

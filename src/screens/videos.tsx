@@ -41,7 +41,7 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
         <VideoList videos={paging.items ?? undefined} onTap={() => {}} {...pagedList(paging)} />
       }
       filterState={videosState}
-      filterFields={() => videosFields(globalState)}
+      filterFields={videosFields}
       // Every page of the new listing uses what was applied, no category included.
       onApply={({ category: chosen, searchTerm }) =>
         void paging.apply({ category: chosen?.slug ?? null, searchTerm })
