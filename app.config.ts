@@ -50,7 +50,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'org.norvel.app',
     googleServicesFile: googleServiceInfoPlist,
   },
-  web: { bundler: 'metro', output: 'single' },
+  // Expo makes the browser's favicon.ico from the app icon.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
     ...(withPushMessaging
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
@@ -61,6 +62,14 @@ const config: ExpoConfig = {
       { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
     ],
     'expo-sqlite',
+    [
+      'expo-build-properties',
+      {
+        // The push library takes its iOS SDK as Swift packages, which link only into
+        // dynamic frameworks: its pod install stops with static ones.
+        ios: { useFrameworks: 'dynamic' },
+      },
+    ],
   ],
 };
 

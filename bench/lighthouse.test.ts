@@ -66,7 +66,7 @@ describe('lighthouseRowsOf', () => {
   it('prints one line per figure under the header', () => {
     const rows = lighthouseRowsOf([run({})], [run({})]);
     const table = formatLighthouseTable(rows, 3).split('\n');
-    expect(table[0]).toMatch(/^Lighthouse, mobile \(median of 3\) +\| this app +\| blank app/);
+    expect(table[0]).toMatch(/^Lighthouse, mobile \(median of 3\) +\| this app +\| baseline/);
     expect(table).toHaveLength(rows.length + 2);
     expect(table.find((line) => line.startsWith('performance score'))).toMatch(/\| met$/);
   });

@@ -1,6 +1,6 @@
-// Lighthouse's judgement of the app's first load beside a blank app's, with its mobile setting
+// Lighthouse's judgement of the app's first load beside the baseline's, with its mobile setting
 // (a slow 4G network, a CPU slowed four times). Runs alternate between the two sides.
-import { execFileSync } from 'node:child_process';
+import { chromiumPath } from '../test/chromium';
 
 /** The figures of one Lighthouse run. */
 export interface LighthouseFigures {
@@ -60,7 +60,7 @@ const lines: LineSpec[] = [
     what: 'first contentful paint',
     figure: 'firstContentfulPaint',
     show: seconds,
-    goal: { text: "below the blank app's", met: (app, baseline) => app < baseline },
+    goal: { text: "below the baseline's", met: (app, baseline) => app < baseline },
   },
   { what: 'largest contentful paint', figure: 'largestContentfulPaint', show: seconds },
   { what: 'speed index', figure: 'speedIndex', show: seconds },
@@ -102,7 +102,7 @@ export function lighthouseRowsOf(
 
 /** The table as plain text in columns. */
 export function formatLighthouseTable(rows: readonly LighthouseRow[], runs: number): string {
-  const header = [`Lighthouse, mobile (median of ${runs})`, 'this app', 'blank app', 'goal', ''];
+  const header = [`Lighthouse, mobile (median of ${runs})`, 'this app', 'baseline', 'goal', ''];
   const cells = rows.map((row) => [
     row.what,
     row.shown.app,
@@ -123,16 +123,6 @@ export function formatLighthouseTable(rows: readonly LighthouseRow[], runs: numb
     widths.map((width) => '-'.repeat(width)).join('-|-'),
     ...cells.map(format),
   ].join('\n');
-}
-
-/** The system Chromium, found as the browser journeys find it. */
-export function chromePath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  }
 }
 
 interface LighthouseResult {
@@ -175,7 +165,7 @@ export async function lighthouseRows(
   log: (line: string) => void = console.log,
 ): Promise<LighthouseRow[]> {
   // Lighthouse and its launcher are ES modules; they find the browser through CHROME_PATH.
-  process.env.CHROME_PATH = chromePath();
+  process.env.CHROME_PATH = chromiumPath();
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({

@@ -152,6 +152,7 @@ describe('the Bayanaat screen', () => {
     expect(download.suggestedFilename()).toBe('bayan-1.wav');
     const bytes = await readFile(await download.path());
     expect(bytes.subarray(0, 4).toString('latin1')).toBe('RIFF');
+    await page.getByText('Saved bayan-1.wav', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Share' }).first().waitFor();
   });
 

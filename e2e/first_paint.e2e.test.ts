@@ -3,7 +3,8 @@ import { PNG } from 'pngjs';
 
 import { homeSections, onAirStatus } from '../src/screens/home_sections';
 import { pageShellId } from '../src/platform/page_shell_id';
-import { appUrl, chromiumPath } from './support/browser';
+import { chromiumPath } from '../test/chromium';
+import { appUrl } from './support/browser';
 
 declare const window: { __layoutShift: number; __workerWithShell?: boolean };
 

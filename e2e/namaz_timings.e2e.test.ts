@@ -53,7 +53,7 @@ describe('the Namaz timings screen', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Namaz Timings' }).waitFor({ state: 'detached' });
-    // The refresh is slow and brings new times, so the old ones must be what shows first.
+    // The refresh is held until the old times have been checked, and brings new ones.
     const newer = {
       Fajar: '5:20 AM',
       Zohor: '1:35 PM',
@@ -65,13 +65,23 @@ describe('the Namaz timings screen', () => {
     await catalogueHook('POST', '/__test/faults', {
       path,
       body: JSON.stringify({ data: newer }),
-      delayMs: 1500,
       times: 1,
     });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await openTimings(page);
 
     expect(await panelLines(page)).toEqual(['Masjid-e-Norvel', ...rowsOf(published), note]);
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+    release();
     await page.getByText('5:20 AM').waitFor();
     // The empty Asar keeps its row.
     const refreshed = rowsOf(Object.values(newer));

@@ -54,7 +54,8 @@ async function watchPlayback(context: BrowserContext): Promise<void> {
 /** Waits until the audio last started plays `title`'s sound from a local blob: URL. */
 async function playsLocally(page: Page, item: Locator, title: string): Promise<void> {
   await item.getByRole('button', { name: 'Play', exact: true }).click();
-  await page.getByTestId('player-title').getByText(title).waitFor();
+  // The page opened by its address has home, with its own panel, beneath it.
+  await page.getByTestId('player-title').filter({ visible: true }).getByText(title).waitFor();
   await page.waitForFunction(() => {
     const started = (window as unknown as { __started: HTMLMediaElement[] }).__started;
     const audio = started.at(-1);

@@ -41,6 +41,8 @@ describe('the player panel', () => {
 
     await panel(page).getByRole('button', { name: 'Play', exact: true }).click();
     await panel(page).getByText(lectures[0]!).waitFor();
+    // The title shows as soon as the source is in the list; its length comes once it loads.
+    await waitUntil(async () => (await remainingSeconds(page)) > 0);
     const start = await remainingSeconds(page);
     await waitUntil(async () => (await remainingSeconds(page)) < start - 1);
     await session.screenshot('player-playing');

@@ -103,14 +103,14 @@ describe('the Clips screen', () => {
     await thumbnail(page, firstOfPage[0]!).waitFor();
     await page.waitForTimeout(300);
 
-    // Page 1 goes without a category; the next pages fall back to "mp4-clips".
+    // Every page of the listing goes as it was applied: without a category.
     await scrollUntil(page, firstOfPage[1]!);
     expect(opened.requests.slice(1)).toEqual([
       { q: 'a', page: '1' },
-      { category: 'mp4-clips', q: 'a', page: '2' },
+      { q: 'a', page: '2' },
     ]);
 
-    // A category chosen in the dialog and left with "Close" steers the next page.
+    // A category chosen in the dialog and left with "Close" is not applied.
     await page.getByRole('button', { name: 'Filter' }).click();
     expect(await page.getByLabel('Search').inputValue()).toBe('a');
     await page.getByRole('button', { name: 'Category' }).click();
@@ -119,7 +119,7 @@ describe('the Clips screen', () => {
     await page.getByText('Filter/Search').waitFor({ state: 'detached' });
     await scrollToEnd(page);
     await until(() => opened.requests.length === 4);
-    expect(opened.requests.at(-1)).toEqual({ category: 'ramazan', q: 'a', page: '3' });
+    expect(opened.requests.at(-1)).toEqual({ q: 'a', page: '3' });
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
-// Draws the app's images: the logo, the page background tile and the app icon.
+// Draws the app's images: the logo, the page background tile, the app icon and the web app's
+// icons.
 // Run with `npx tsx scripts/draw_images.ts`; the PNGs are committed, so run it only to change them.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
@@ -27,6 +28,8 @@ const tileGround: Color = [0xf4, 0xf6, 0xfa, 255];
 const tileLine: Color = [0xd5, 0xdc, 0xe8, 255];
 
 const outDir = join(__dirname, '..', 'assets', 'images');
+// The web export copies public/ as it is, next to the page that links the manifest.
+const webIconDir = join(__dirname, '..', 'public', 'icons');
 
 function circle(cx: number, cy: number, r: number): Shape {
   return {
@@ -149,8 +152,8 @@ class Canvas {
     }
   }
 
-  save(name: string): void {
-    writeFileSync(join(outDir, name), PNG.sync.write(this._png));
+  save(name: string, dir = outDir): void {
+    writeFileSync(join(dir, name), PNG.sync.write(this._png));
   }
 
   // Coverage from a 4 by 4 grid of samples per pixel, blended over what is there.
@@ -303,9 +306,27 @@ function drawTile(scale: number): Canvas {
   return canvas;
 }
 
-function drawIcon(): Canvas {
-  const canvas = new Canvas(100, 100, 10.24, darkBlue);
-  // The mark at 64 % of the side, centred, so that round and squircle masks keep all of it.
+function rect(left: number, top: number, right: number, bottom: number): Shape {
+  return {
+    contains: (x, y) => x >= left && x <= right && y >= top && y <= bottom,
+    bounds: { left, top, right, bottom },
+  };
+}
+
+function roundedSquare(side: number, r: number): Shape {
+  return union(
+    rect(r, 0, side - r, side),
+    rect(0, r, side, side - r),
+    ...[r, side - r].flatMap((cx) => [r, side - r].map((cy) => circle(cx, cy, r))),
+  );
+}
+
+/** The app icon, `pixels` wide: full-bleed, or with rounded corners where nothing masks it. */
+function drawIcon(pixels: number, rounded = false): Canvas {
+  const canvas = new Canvas(100, 100, pixels / 100, rounded ? transparent : darkBlue);
+  if (rounded) canvas.fill(roundedSquare(100, 18), darkBlue);
+  // The mark at 64 % of the side, centred, so that round and squircle masks keep all of it
+  // (it stays inside the central circle a maskable icon promises to show).
   drawMark(canvas, 18, 18, 0.64, white);
   return canvas;
 }
@@ -318,4 +339,8 @@ for (const [suffix, scale] of [
   drawLogo(scale).save(`logo${suffix}.png`);
   drawTile(scale).save(`bg1${suffix}.png`);
 }
-drawIcon().save('icon.png');
+drawIcon(1024).save('icon.png');
+mkdirSync(webIconDir, { recursive: true });
+drawIcon(192, true).save('icon-192.png', webIconDir);
+drawIcon(512, true).save('icon-512.png', webIconDir);
+drawIcon(512).save('icon-maskable-512.png', webIconDir);

@@ -1,5 +1,5 @@
-// The step after `expo export --platform web`: cuts the icon font down to the app's glyphs and
-// paints the home screen into index.html. Run as `tsx scripts/finish_web_export.ts <dir>`.
+// The first step after `expo export --platform web` (see build_web.ts): cuts the icon font down
+// to the app's glyphs and paints the home screen into index.html.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -8,7 +8,7 @@ import { getConfig } from '@expo/config';
 import { PNG } from 'pngjs';
 
 import { iconNamesIn, normalLineHeight, subsetIconFont } from './subset_icons';
-import { withWebShell, type ShellImage } from './web_shell';
+import { isPainted, withWebShell, type ShellImage } from './web_shell';
 
 const root = resolve(__dirname, '..');
 const iconPackage = join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor');
@@ -43,6 +43,11 @@ function image(outDir: string, file: string): ShellImage {
 
 /** Cuts the icon font and paints the home screen into the export in `outDir`. */
 export async function finishWebExport(outDir: string): Promise<void> {
+  const indexFile = join(outDir, 'index.html');
+  const page = readFileSync(indexFile, 'utf8');
+  // A copy of a finished build may be finished again (another address rewritten into its
+  // bundles, a newer bundle): its page and font are done already.
+  if (isPainted(page)) return;
   const files = filesUnder(outDir);
   const glyphs = JSON.parse(readFileSync(glyphMapFile, 'utf8')) as Record<string, number>;
   const fontFile = exported(files, /\/Fonts\/MaterialIcons\.[0-9a-f]+\.ttf$/);
@@ -61,15 +66,5 @@ export async function finishWebExport(outDir: string): Promise<void> {
   };
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
   if (!exp.description) throw new Error('app.config.ts has no description for the web page');
-  const indexFile = join(outDir, 'index.html');
-  writeFileSync(indexFile, withWebShell(readFileSync(indexFile, 'utf8'), assets, exp.description));
-}
-
-if (require.main === module) {
-  const outDir = process.argv[2];
-  if (!outDir) throw new Error('Usage: tsx scripts/finish_web_export.ts <export directory>');
-  finishWebExport(resolve(outDir)).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  writeFileSync(indexFile, withWebShell(page, assets, exp.description));
 }

@@ -2,6 +2,9 @@
 import { spawn } from 'node:child_process';
 
 const cataloguePort = process.env.PORT || '8787';
+
+// Metro builds the whole bundle on the first request, and the page stays blank until it is done.
+console.log('Building the web app: the first load of http://localhost:8081 takes about a minute.');
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], {
     stdio: 'inherit',

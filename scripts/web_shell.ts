@@ -63,7 +63,7 @@ export function webShellHead(assets: ShellAssets): string {
     `${id} .gap{height:${sizes.homeGap}px}`,
     `${id} .card{flex-direction:row;align-items:center;justify-content:space-evenly;width:${sizes.cardWidthShare * 100}%;padding:${sizes.cardPadding}px;border-radius:${sizes.cardRadius}px;background:${colors.surface};box-shadow:${cardShadow}}`,
     `${id} .live{width:${liveButton}px;height:${liveButton}px;align-items:center;justify-content:center}`,
-    `${id} .tiles{width:100%;flex-direction:row;flex-wrap:wrap;justify-content:center;gap:${sizes.tileGap}px}`,
+    `${id} .tiles{width:${sizes.cardWidthShare * 100}%;flex-direction:row;flex-wrap:wrap;justify-content:center;gap:${sizes.tileGap}px}`,
     `${id} .tile{width:${sizes.tile}px;height:${sizes.tile}px;border-radius:${sizes.cardRadius}px;background:${colors.surface};box-shadow:${cardShadow};align-items:center;justify-content:center}`,
     `${id} .tile div{align-items:center;gap:${sizes.tileContentGap}px}`,
     `${id} .caption{color:${colors.primary};text-align:center;white-space:pre-wrap}`,
@@ -106,12 +106,17 @@ export function webShellBody(assets: ShellAssets): string {
   );
 }
 
+/** Whether the page holds the painted home screen already. */
+export function isPainted(html: string): boolean {
+  return html.includes(`id="${pageShellId}"`);
+}
+
 /** The exported index.html with the description, the frame's styles and the frame. */
 export function withWebShell(html: string, assets: ShellAssets, description: string): string {
   if (!html.includes('</head>') || !/<body[^>]*>/.test(html)) {
     throw new Error('index.html has no head or body to paint the home screen into');
   }
-  if (html.includes(`id="${pageShellId}"`)) {
+  if (isPainted(html)) {
     throw new Error('index.html has the home screen painted already: export it afresh');
   }
   const head =

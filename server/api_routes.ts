@@ -79,72 +79,69 @@ function pageReply<T extends Item>(
   });
 }
 
-function route(catalogue: Catalogue, request: ApiRequest): Reply | undefined {
-  switch (request.path) {
-    case '/v1/category':
-      return listReply(catalogue.bayanCategories, request);
-    case '/v1/waiz':
-      return listReply(catalogue.speakers, request);
-    case '/v1/ashar-category':
-      return listReply(catalogue.asharCategories, request);
-    case '/v1/ashar-poet':
-      return listReply(catalogue.asharPoets, request);
-    case '/v1/ashar-voice':
-      return listReply(catalogue.asharVoices, request);
-    case '/v1/book-series':
-      return listReply(catalogue.bookSeries, request);
-    case '/v1/book-category':
-      return listReply(catalogue.bookCategories, request);
-    case '/v1/bayan':
-      return pageReply<Lecture>(
-        catalogue.bayanaat,
-        {
-          q: titleContains,
-          category: inCategories,
-          waiz: (item, slug) => item.waiz === slug,
-          bayanDate: (item, date) => item.date === date,
-        },
-        request,
-      );
-    case '/v1/ashar':
-      return pageReply<Poem>(
-        catalogue.ashaar,
-        {
-          q: titleContains,
-          category: inCategories,
-          voice: (item, slug) => item.voice === slug,
-          poet: (item, slug) => item.poet === slug,
-        },
-        request,
-      );
-    case '/v1/book':
-      return pageReply<Book>(
-        catalogue.books,
-        {
-          q: titleContains,
-          category: (item, slug) => item.category === slug,
-          series: (item, slug) => item.series === slug,
-        },
-        request,
-      );
-    case '/v1/clip':
-      return pageReply<Clip>(
-        catalogue.clips,
-        { q: titleContains, category: inCategories },
-        request,
-      );
-    case '/v1/on-air':
-      return jsonReply(200, { data: { status: request.onAir } });
-    case '/v1/namaz-timings':
-      return jsonReply(200, { data: catalogue.namazTimings });
-    default:
-      return undefined;
-  }
+/** The filter that keeps the items whose `field` is the value asked for. */
+function fieldIs<T>(field: keyof T): Predicate<T> {
+  return (item, value) => item[field] === value;
 }
+
+type Route = (catalogue: Catalogue, request: ApiRequest) => Reply;
+
+function list(entries: (catalogue: Catalogue) => Entry[]): Route {
+  return (catalogue, request) => listReply(entries(catalogue), request);
+}
+
+function paged<T extends Item>(
+  items: (catalogue: Catalogue) => T[],
+  filters: Record<string, Predicate<T>>,
+): Route {
+  return (catalogue, request) => pageReply(items(catalogue), filters, request);
+}
+
+const routes = new Map<string, Route>([
+  ['/v1/category', list((catalogue) => catalogue.bayanCategories)],
+  ['/v1/waiz', list((catalogue) => catalogue.speakers)],
+  ['/v1/ashar-category', list((catalogue) => catalogue.asharCategories)],
+  ['/v1/ashar-poet', list((catalogue) => catalogue.asharPoets)],
+  ['/v1/ashar-voice', list((catalogue) => catalogue.asharVoices)],
+  ['/v1/book-series', list((catalogue) => catalogue.bookSeries)],
+  ['/v1/book-category', list((catalogue) => catalogue.bookCategories)],
+  [
+    '/v1/bayan',
+    paged<Lecture>((catalogue) => catalogue.bayanaat, {
+      q: titleContains,
+      category: inCategories,
+      waiz: fieldIs('waiz'),
+      bayanDate: fieldIs('date'),
+    }),
+  ],
+  [
+    '/v1/ashar',
+    paged<Poem>((catalogue) => catalogue.ashaar, {
+      q: titleContains,
+      category: inCategories,
+      voice: fieldIs('voice'),
+      poet: fieldIs('poet'),
+    }),
+  ],
+  [
+    '/v1/book',
+    paged<Book>((catalogue) => catalogue.books, {
+      q: titleContains,
+      category: fieldIs('category'),
+      series: fieldIs('series'),
+    }),
+  ],
+  [
+    '/v1/clip',
+    paged<Clip>((catalogue) => catalogue.clips, { q: titleContains, category: inCategories }),
+  ],
+  ['/v1/on-air', (_catalogue, request) => jsonReply(200, { data: { status: request.onAir } })],
+  ['/v1/namaz-timings', (catalogue) => jsonReply(200, { data: catalogue.namazTimings })],
+]);
 
 export function apiReply(catalogue: Catalogue, request: ApiRequest): Reply | undefined {
   try {
-    return route(catalogue, request);
+    return routes.get(request.path)?.(catalogue, request);
   } catch (error) {
     if (error instanceof BadRequest) return errorReply(400, error.message);
     throw error;

@@ -22,6 +22,8 @@ export interface CatalogueServerOptions {
   hookToken?: string;
   /** How many of the latest requests the log keeps. */
   requestLogLimit?: number;
+  /** Served in place of the data file's, e.g. the benchmark's larger catalogue. */
+  catalogue?: Catalogue;
 }
 
 export interface CatalogueServer {
@@ -242,7 +244,11 @@ export async function startCatalogueServer(
     throw new Error(`the request log limit must be a whole number from 1, not ${requestLogLimit}`);
   }
   const hookToken = options.hookToken || newHookToken();
-  const service = new CatalogueService(loadCatalogue(), options.onAir ?? false, requestLogLimit);
+  const service = new CatalogueService(
+    options.catalogue ?? loadCatalogue(),
+    options.onAir ?? false,
+    requestLogLimit,
+  );
   const server = http.createServer((request, response) => {
     service.handle(request, response).catch((error: unknown) => {
       console.error('Catalogue service failed on', request.method, request.url, error);
@@ -255,6 +261,10 @@ export async function startCatalogueServer(
       send(response, isReadable(request.method) && !hook ? withCors(failed) : failed, false);
     });
   });
+  // Node's fetch reuses an idle socket until a second before the server's keep-alive hint runs
+  // out, on a coarse timer: on a busy machine that second slips and a request meets a closed
+  // socket. A long hint keeps idle sockets well clear of that; close() ends them anyway.
+  server.keepAliveTimeout = 60_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {

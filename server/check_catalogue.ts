@@ -8,15 +8,26 @@ interface MediaRef {
   extension: string;
 }
 
-interface ImageSize {
+/** An image the app shows, with its stated size; `sized` names it in the size check. */
+interface Picture {
   what: string;
+  url: string;
   width: number;
   height: number;
+  sized: string;
 }
 
+function picture(what: string, url: string, width: number, height: number, sized = what): Picture {
+  return { what, url, width, height, sized };
+}
+
+type EntryList = {
+  [K in keyof Catalogue]: Catalogue[K] extends Entry[] ? K : never;
+}[keyof Catalogue];
+
+/** The slugs the items give for the entries of `list`, and the count each entry states. */
 interface Reference {
-  list: string;
-  entries: Entry[];
+  list: EntryList;
   slugs: string[];
   countKey: string;
 }
@@ -77,23 +88,18 @@ function mediaFiles(catalogue: Catalogue): string[] {
     ...catalogue.clips.map((i) => ({ what: `clip ${i.id}`, url: i.url, extension: '.wav' })),
     ...catalogue.books.map((i) => ({ what: `book ${i.id}`, url: i.url, extension: '.pdf' })),
   ];
-  const images: MediaRef[] = [
-    ...catalogue.books.map((i) => ({
-      what: `book ${i.id} cover`,
-      url: i.coverUrl,
-      extension: '.png',
-    })),
-    ...catalogue.clips.map((i) => ({
-      what: `clip ${i.id} thumbnail`,
-      url: i.thumbnailUrl,
-      extension: '.png',
-    })),
-    ...catalogue.categoryImages.map((i) => ({
-      what: 'category image',
-      url: i.url,
-      extension: '.png',
-    })),
+  const pictures: Picture[] = [
+    ...catalogue.books.map((b) =>
+      picture(`book ${b.id} cover`, b.coverUrl, b.coverWidth, b.coverHeight),
+    ),
+    ...catalogue.clips.map((c) =>
+      picture(`clip ${c.id} thumbnail`, c.thumbnailUrl, c.thumbnailWidth, c.thumbnailHeight),
+    ),
+    ...catalogue.categoryImages.map((i) =>
+      picture('category image', i.url, i.width, i.height, i.url),
+    ),
   ];
+  const images: MediaRef[] = pictures.map(({ what, url }) => ({ what, url, extension: '.png' }));
   for (const { what, url, extension } of [...files, ...images]) {
     if (!mediaPath.test(url) || !url.endsWith(extension)) {
       problems.push(`${what}: "${url}" must be a path /media/.../name${extension}`);
@@ -110,25 +116,16 @@ function mediaFiles(catalogue: Catalogue): string[] {
   for (const url of Object.keys(catalogue.audioSeconds)) {
     if (!audio.has(url)) problems.push(`audioSeconds: "${url}" is not an item's audio`);
   }
-  const sizes: ImageSize[] = [
-    ...catalogue.books.map((b) => ({
-      what: `book ${b.id} cover`,
-      width: b.coverWidth,
-      height: b.coverHeight,
-    })),
-    ...catalogue.clips.map((c) => ({
-      what: `clip ${c.id} thumbnail`,
-      width: c.thumbnailWidth,
-      height: c.thumbnailHeight,
-    })),
-    ...catalogue.categoryImages.map((i) => ({ what: i.url, width: i.width, height: i.height })),
-  ];
-  for (const { what, width, height } of sizes) {
+  for (const { sized: what, width, height } of pictures) {
     if (!(width >= 1 && height >= 1 && width <= maxImageSide && height <= maxImageSide)) {
       problems.push(`${what}: ${width}x${height} must be 1 to ${maxImageSide} on each side`);
     }
   }
   return problems;
+}
+
+function given(slug: string | undefined): string[] {
+  return slug ? [slug] : [];
 }
 
 // The app hides entries whose count is 0, so a wrong count hides or offers the wrong choices.
@@ -137,55 +134,24 @@ function referencesAndCounts(catalogue: Catalogue): string[] {
   const references: Reference[] = [
     {
       list: 'bayanCategories',
-      entries: catalogue.bayanCategories,
       slugs: bayanaat.flatMap((i) => i.categories),
       countKey: 'audiosCount',
     },
-    {
-      list: 'bayanCategories',
-      entries: catalogue.bayanCategories,
-      slugs: clips.flatMap((i) => i.categories),
-      countKey: 'clipsCount',
-    },
-    {
-      list: 'speakers',
-      entries: catalogue.speakers,
-      slugs: bayanaat.map((i) => i.waiz),
-      countKey: 'itemsCount',
-    },
-    {
-      list: 'asharCategories',
-      entries: catalogue.asharCategories,
-      slugs: ashaar.flatMap((i) => i.categories),
-      countKey: 'itemsCount',
-    },
-    {
-      list: 'asharPoets',
-      entries: catalogue.asharPoets,
-      slugs: ashaar.map((i) => i.poet),
-      countKey: 'itemsCount',
-    },
-    {
-      list: 'asharVoices',
-      entries: catalogue.asharVoices,
-      slugs: ashaar.map((i) => i.voice),
-      countKey: 'itemsCount',
-    },
-    {
-      list: 'bookSeries',
-      entries: catalogue.bookSeries,
-      slugs: books.flatMap((i) => (i.series ? [i.series] : [])),
-      countKey: 'itemsCount',
-    },
+    { list: 'bayanCategories', slugs: clips.flatMap((i) => i.categories), countKey: 'clipsCount' },
+    { list: 'speakers', slugs: bayanaat.map((i) => i.waiz), countKey: 'itemsCount' },
+    { list: 'asharCategories', slugs: ashaar.flatMap((i) => i.categories), countKey: 'itemsCount' },
+    { list: 'asharPoets', slugs: ashaar.map((i) => i.poet), countKey: 'itemsCount' },
+    { list: 'asharVoices', slugs: ashaar.map((i) => i.voice), countKey: 'itemsCount' },
+    { list: 'bookSeries', slugs: books.flatMap((i) => given(i.series)), countKey: 'itemsCount' },
     {
       list: 'bookCategories',
-      entries: catalogue.bookCategories,
-      slugs: books.flatMap((i) => (i.category ? [i.category] : [])),
+      slugs: books.flatMap((i) => given(i.category)),
       countKey: 'itemsCount',
     },
   ];
   const problems: string[] = [];
-  for (const { list, entries, slugs, countKey } of references) {
+  for (const { list, slugs, countKey } of references) {
+    const entries = catalogue[list];
     const known = new Set(entries.map((entry) => entry.slug));
     for (const slug of new Set(slugs.filter((s) => !known.has(s)))) {
       problems.push(`an item names "${slug}", which is not in ${list}`);

@@ -40,12 +40,27 @@ describe('the committed data file', () => {
   });
 });
 
+describe('a hand edit that the app reads is accepted', () => {
+  test.each<[string, (file: File) => void]>([
+    [
+      'a createdAtUtc written as a date alone',
+      (f) => (first(f, 'ashaar').createdAtUtc = '2023-06-10'),
+    ],
+    [
+      'a createdAtUtc with a space before the time',
+      (f) => (first(f, 'bayanaat').createdAtUtc = '2023-06-10 08:30'),
+    ],
+  ])('%s', (_, change) => {
+    expect(decodeCatalogue(edited(change)).problems).toEqual([]);
+  });
+});
+
 describe('a hand edit that breaks the app is caught', () => {
   test.each<[string, string, string]>([
     [
       'an id written 7.0',
       text.replace('"id": 7,', '"id": 7.0,'),
-      '"id": 7.0 must be written as an integer',
+      '"id" must be an integer, got the decimal 7',
     ],
     [
       'lecture without a title',
@@ -70,7 +85,7 @@ describe('a hand edit that breaks the app is caught', () => {
     [
       'a category tag that is not a string',
       edited((f) => (first(f, 'bayanaat').categories = [1])),
-      'bayanaat[0]: "categories"',
+      'bayanaat[0]: "categories[0]"',
     ],
     [
       'createdAtUtc that is not a date',
@@ -103,7 +118,7 @@ describe('a hand edit that breaks the app is caught', () => {
     [
       'category with neither title nor name',
       edited((f) => delete first(f, 'speakers').title),
-      'speakers[0]: "title" or "name"',
+      'speakers[0]: "name"',
     ],
     [
       'category without a slug',

@@ -1,244 +1,138 @@
+import { Ashar } from '../src/models/ashar';
+import { Bayan } from '../src/models/bayan';
+import { BayanCategory } from '../src/models/bayan_category';
+import { Book as BookRecord } from '../src/models/book';
+import { Category } from '../src/models/category';
+import {
+  DecodeError,
+  isJsonObject,
+  parseJson,
+  type JsonObject as AppJsonObject,
+  type JsonValue,
+} from '../src/models/json';
+import { NamazTimings } from '../src/models/namaz_timings';
+import { Video } from '../src/models/video';
+import { catalogueInconsistencies } from './check_catalogue';
 import type {
   Book,
   Catalogue,
   CategoryImage,
   Clip,
   Entry,
-  Item,
   JsonObject,
   Lecture,
   Poem,
 } from './data';
-import { catalogueInconsistencies } from './check_catalogue';
 
-// The app decodes every record strictly (one bad field fails the whole response), so the data
-// file is held to the same rules here, plus the consistency the demo relies on.
+// Every record of the data file goes through the app's own decoder, so that whatever the app
+// would refuse (a field missing, an id written 3.0) stops the service too. `raw` keeps the
+// object as written, which is what the service answers.
 
-const integerKeys = [
-  'id',
-  'thumbnailWidth',
-  'thumbnailHeight',
-  'imageWidth',
-  'imageHeight',
-  'weight',
-  'itemsCount',
-  'audiosCount',
-  'clipsCount',
-];
-const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
 const calendarDate = /^\d{4}-\d{2}-\d{2}$/;
-const decimalText = /^\d+(?:\.\d+)?$/;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isRealDate(text: string): boolean {
   const date = new Date(`${text}T00:00:00Z`);
   return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
 }
 
-class FieldReader {
-  constructor(
-    private readonly _object: JsonObject,
-    private readonly _where: string,
-    private readonly _problems: string[],
-  ) {}
-
-  private _fail(key: string, message: string): void {
-    this._problems.push(`${this._where}: "${key}" ${message}`);
-  }
-
-  private _present(key: string): boolean {
-    return this._object[key] !== undefined && this._object[key] !== null;
-  }
-
-  integer(key: string): number {
-    const value = this._object[key];
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
-    this._fail(key, 'must be an integer');
-    return 0;
-  }
-
-  number(key: string): number {
-    const value = this._object[key];
-    if (typeof value === 'number' && Number.isFinite(value)) return value;
-    this._fail(key, 'must be a number');
-    return 0;
-  }
-
-  text(key: string): string {
-    const value = this._object[key];
-    if (typeof value === 'string') return value;
-    this._fail(key, 'must be a string');
-    return '';
-  }
-
-  optionalText(key: string): string | undefined {
-    return this._present(key) ? this.text(key) : undefined;
-  }
-
-  optionalInteger(key: string): number | undefined {
-    return this._present(key) ? this.integer(key) : undefined;
-  }
-
-  textList(key: string): string[] {
-    if (!this._present(key)) return [];
-    const value = this._object[key];
-    if (Array.isArray(value) && value.every((element) => typeof element === 'string')) {
-      return value as string[];
-    }
-    this._fail(key, 'must be an array of strings');
-    return [];
-  }
-
-  dateTime(key: string): void {
-    const value = this.optionalText(key);
-    if (value !== undefined && !(isoDateTime.test(value) && !Number.isNaN(Date.parse(value)))) {
-      this._fail(key, 'must be an ISO 8601 date and time');
-    }
-  }
-
-  decimalString(key: string): void {
-    const value = this.text(key);
-    if (!decimalText.test(value)) this._fail(key, 'must be a string holding a decimal number');
-  }
-
-  calendarDate(key: string): string | undefined {
-    const value = this.optionalText(key);
-    if (value !== undefined && !(calendarDate.test(value) && isRealDate(value))) {
-      this._fail(key, 'must be a date written yyyy-MM-dd');
-    }
-    return value;
-  }
-
-  categoryTitle(): void {
-    if (this._present('title')) this.text('title');
-    else if (this._present('name')) this.text('name');
-    else this._fail('title', 'or "name" must be present');
-  }
+// The app's messages name the record type ("Bayan: field "title" must be ..."); the service
+// names the place in the file instead.
+function located(where: string, error: DecodeError): string {
+  const field = /^\w+: field (".*)$/.exec(error.message);
+  return `${where}: ${field ? field[1] : error.message}`;
 }
 
 class CatalogueDecoder {
   readonly problems: string[] = [];
 
-  array(root: JsonObject, key: string): JsonObject[] {
-    const value = root[key];
-    if (!Array.isArray(value)) {
+  constructor(
+    /** The file as the app reads it: numbers keep whether they were written as integers. */
+    private readonly _checked: AppJsonObject,
+    /** The same file as plain JSON, served as it is. */
+    private readonly _raw: JsonObject,
+  ) {}
+
+  /** Decodes every object of the list `key`; a bad one is a problem and is left out. */
+  list<R, T>(
+    key: string,
+    decode: (json: AppJsonObject) => R,
+    build: (record: R, raw: JsonObject, where: string) => T,
+  ): T[] {
+    const checked = this._checked[key];
+    const raw = this._raw[key];
+    if (!Array.isArray(checked) || !Array.isArray(raw)) {
       this.problems.push(`"${key}" must be an array`);
       return [];
     }
-    return value.filter((element, i) => {
-      if (isObject(element)) return true;
-      this.problems.push(`${key}[${i}] must be an object`);
-      return false;
-    });
-  }
-
-  reader(raw: JsonObject, where: string): FieldReader {
-    return new FieldReader(raw, where, this.problems);
-  }
-
-  entries(root: JsonObject, key: string, lectureCounts = false): Entry[] {
-    return this.array(root, key).map((raw, i) => {
-      const field = this.reader(raw, `${key}[${i}]`);
-      field.integer('id');
-      field.categoryTitle();
-      const slug = field.text('slug');
-      field.optionalText('imageUrl');
-      field.optionalInteger('imageWidth');
-      field.optionalInteger('imageHeight');
-      field.optionalInteger('weight');
-      field.optionalInteger('itemsCount');
-      if (lectureCounts) {
-        field.optionalInteger('audiosCount');
-        field.optionalInteger('clipsCount');
+    return checked.flatMap((element, i) => {
+      const where = `${key}[${i}]`;
+      if (!isJsonObject(element)) {
+        this.problems.push(`${where} must be an object`);
+        return [];
       }
-      return { slug, raw };
+      const record = this._decode(where, () => decode(element));
+      return record === undefined ? [] : [build(record, raw[i] as JsonObject, where)];
     });
   }
 
-  media(raw: JsonObject, field: FieldReader): Item {
-    const item = {
-      id: field.integer('id'),
-      url: field.text('url'),
-      title: field.text('title'),
-      categories: field.textList('categories'),
+  entries(key: string, decode: (json: AppJsonObject) => Category): Entry[] {
+    return this.list(key, decode, (record, raw) => ({ slug: record.slug, raw }));
+  }
+
+  lectures(): Lecture[] {
+    return this.list('bayanaat', Bayan.fromJson, (lecture, raw, where) => ({
+      ...this._item(lecture, raw),
+      waiz: lecture.waiz,
+      date: this._calendarDate(where, lecture.recordedDate),
+    }));
+  }
+
+  poems(): Poem[] {
+    return this.list('ashaar', Ashar.fromJson, (poem, raw) => ({
+      ...this._item(poem, raw),
+      voice: poem.voice,
+      poet: poem.poet,
+    }));
+  }
+
+  clips(): Clip[] {
+    return this.list('clips', Video.fromJson, (clip, raw) => ({
+      ...this._item(clip, raw),
+      thumbnailUrl: clip.thumbnailUrl,
+      thumbnailWidth: clip.thumbnailWidth,
+      thumbnailHeight: clip.thumbnailHeight,
+    }));
+  }
+
+  books(): Book[] {
+    return this.list('books', BookRecord.fromJson, (book, raw, where) => ({
+      id: book.id,
+      url: book.url,
+      title: book.title,
+      categories: [],
+      // The filters of the books screen: the service's own, the app does not read them.
+      category: this._optionalText(where, raw, 'category'),
+      series: this._optionalText(where, raw, 'series'),
+      coverUrl: book.coverUrl,
+      coverWidth: book.coverWidth,
+      coverHeight: book.coverHeight,
       raw,
-    };
-    field.text('size');
-    field.optionalText('details');
-    field.dateTime('createdAtUtc');
-    return item;
+    }));
   }
 
-  lectures(root: JsonObject): Lecture[] {
-    return this.array(root, 'bayanaat').map((raw, i) => {
-      const field = this.reader(raw, `bayanaat[${i}]`);
-      return {
-        ...this.media(raw, field),
-        waiz: field.text('waiz'),
-        date: field.calendarDate('date'),
-      };
-    });
-  }
-
-  poems(root: JsonObject): Poem[] {
-    return this.array(root, 'ashaar').map((raw, i) => {
-      const field = this.reader(raw, `ashaar[${i}]`);
-      return { ...this.media(raw, field), voice: field.text('voice'), poet: field.text('poet') };
-    });
-  }
-
-  clips(root: JsonObject): Clip[] {
-    return this.array(root, 'clips').map((raw, i) => {
-      const field = this.reader(raw, `clips[${i}]`);
-      const media = this.media(raw, field);
-      field.decimalString('length');
-      return {
-        ...media,
-        thumbnailUrl: field.text('thumbnailUrl'),
-        thumbnailWidth: field.integer('thumbnailWidth'),
-        thumbnailHeight: field.integer('thumbnailHeight'),
-      };
-    });
-  }
-
-  books(root: JsonObject): Book[] {
-    return this.array(root, 'books').map((raw, i) => {
-      const field = this.reader(raw, `books[${i}]`);
-      const book = {
-        id: field.integer('id'),
-        url: field.text('url'),
-        title: field.text('title'),
-        categories: [],
-        category: field.optionalText('category'),
-        series: field.optionalText('series'),
-        coverUrl: field.text('coverUrl'),
-        coverWidth: field.number('coverWidth'),
-        coverHeight: field.number('coverHeight'),
-        raw,
-      };
-      field.optionalText('link');
-      field.text('size');
-      return book;
-    });
-  }
-
-  namazTimings(root: JsonObject): JsonObject {
-    const value = root.namazTimings;
-    if (!isObject(value)) {
+  namazTimings(): JsonObject {
+    const checked = this._checked.namazTimings;
+    if (!isJsonObject(checked)) {
       this.problems.push('"namazTimings" must be an object');
       return {};
     }
-    const field = this.reader(value, 'namazTimings');
-    for (const key of ['Fajar', 'Zohor', 'Asar', 'Maghrib', 'Isha', 'Jumma']) field.text(key);
-    return value;
+    this._decode('namazTimings', () => NamazTimings.fromJson(checked));
+    return this._raw.namazTimings as JsonObject;
   }
 
-  audioSeconds(root: JsonObject): Record<string, number> {
-    const value = root.audioSeconds ?? {};
-    if (!isObject(value)) {
+  audioSeconds(): Record<string, number> {
+    const value = this._raw.audioSeconds ?? {};
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       this.problems.push('"audioSeconds" must be an object');
       return {};
     }
@@ -249,13 +143,42 @@ class CatalogueDecoder {
     }
     return seconds;
   }
-}
 
-function integersWrittenAsDecimals(text: string): string[] {
-  const pattern = new RegExp(`"(${integerKeys.join('|')})"\\s*:\\s*(-?\\d[\\d.eE+-]*)`, 'g');
-  return [...text.matchAll(pattern)]
-    .filter((match) => /[.eE]/.test(match[2] ?? ''))
-    .map((match) => `"${match[1]}": ${match[2]} must be written as an integer`);
+  private _decode<R>(where: string, decode: () => R): R | undefined {
+    try {
+      return decode();
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      this.problems.push(located(where, error));
+      return undefined;
+    }
+  }
+
+  private _item(record: Bayan | Ashar | Video, raw: JsonObject) {
+    return {
+      id: record.id,
+      url: record.url,
+      title: record.title,
+      categories: record.categories,
+      raw,
+    };
+  }
+
+  // The app shows a lecture's date as written; the demo's paging and filters need real dates.
+  private _calendarDate(where: string, text: string | undefined): string | undefined {
+    if (text !== undefined && !(calendarDate.test(text) && isRealDate(text))) {
+      this.problems.push(`${where}: "date" must be a date written yyyy-MM-dd`);
+    }
+    return text;
+  }
+
+  private _optionalText(where: string, raw: JsonObject, key: string): string | undefined {
+    const value = raw[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === 'string') return value;
+    this.problems.push(`${where}: "${key}" must be a string`);
+    return undefined;
+  }
 }
 
 function categoryImages(entryLists: Entry[][]): CategoryImage[] {
@@ -272,47 +195,39 @@ function categoryImages(entryLists: Entry[][]): CategoryImage[] {
   );
 }
 
+function parsed(text: string): { checked: JsonValue; raw: unknown } {
+  return { checked: parseJson(text), raw: JSON.parse(text) };
+}
+
 export function decodeCatalogue(text: string): { catalogue?: Catalogue; problems: string[] } {
-  let root: unknown;
+  let root: { checked: JsonValue; raw: unknown };
   try {
-    root = JSON.parse(text);
+    root = parsed(text);
   } catch (error) {
     return { problems: [`not valid JSON: ${(error as Error).message}`] };
   }
-  if (!isObject(root)) return { problems: ['the file must hold one JSON object'] };
-  const decoder = new CatalogueDecoder();
-  const bayanCategories = decoder.entries(root, 'bayanCategories', true);
-  const speakers = decoder.entries(root, 'speakers');
-  const asharCategories = decoder.entries(root, 'asharCategories');
-  const asharPoets = decoder.entries(root, 'asharPoets');
-  const asharVoices = decoder.entries(root, 'asharVoices');
-  const bookSeries = decoder.entries(root, 'bookSeries');
-  const bookCategories = decoder.entries(root, 'bookCategories');
-  const catalogue: Catalogue = {
-    namazTimings: decoder.namazTimings(root),
-    audioSeconds: decoder.audioSeconds(root),
-    bayanCategories,
-    speakers,
-    asharCategories,
-    asharPoets,
-    asharVoices,
-    bookSeries,
-    bookCategories,
-    bayanaat: decoder.lectures(root),
-    ashaar: decoder.poems(root),
-    books: decoder.books(root),
-    clips: decoder.clips(root),
-    categoryImages: categoryImages([
-      bayanCategories,
-      speakers,
-      asharCategories,
-      asharPoets,
-      asharVoices,
-      bookSeries,
-      bookCategories,
-    ]),
+  if (!isJsonObject(root.checked)) return { problems: ['the file must hold one JSON object'] };
+  const decoder = new CatalogueDecoder(root.checked, root.raw as JsonObject);
+  const entries = {
+    bayanCategories: decoder.entries('bayanCategories', BayanCategory.fromJson),
+    speakers: decoder.entries('speakers', Category.fromJson),
+    asharCategories: decoder.entries('asharCategories', Category.fromJson),
+    asharPoets: decoder.entries('asharPoets', Category.fromJson),
+    asharVoices: decoder.entries('asharVoices', Category.fromJson),
+    bookSeries: decoder.entries('bookSeries', Category.fromJson),
+    bookCategories: decoder.entries('bookCategories', Category.fromJson),
   };
-  const problems = [...integersWrittenAsDecimals(text), ...decoder.problems];
+  const catalogue: Catalogue = {
+    namazTimings: decoder.namazTimings(),
+    audioSeconds: decoder.audioSeconds(),
+    ...entries,
+    bayanaat: decoder.lectures(),
+    ashaar: decoder.poems(),
+    books: decoder.books(),
+    clips: decoder.clips(),
+    categoryImages: categoryImages(Object.values(entries)),
+  };
+  const problems = [...decoder.problems];
   if (problems.length === 0) problems.push(...catalogueInconsistencies(catalogue));
   return { catalogue, problems };
 }

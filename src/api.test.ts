@@ -209,6 +209,16 @@ describe('failures', () => {
     await expect(failure).rejects.toThrow(message);
   });
 
+  it('takes the last value of a repeated key, as JSON.parse does', async () => {
+    server.addFault({
+      path: '/v1/waiz',
+      body: '{"data": [{"id": 4, "slug": "a", "title": "First", "title": "Last"}], "data": [{"id": 7, "id": 8, "slug": "b", "title": "Kept"}]}',
+    });
+    expect(await api.fetchSpeakers()).toEqual([
+      expect.objectContaining({ id: 8, slug: 'b', title: 'Kept' }),
+    ]);
+  });
+
   it('reports an empty list as empty, not as a failure', async () => {
     server.addFault({ path: '/v1/ashar-voice', body: '{"data": []}' });
     expect(await api.fetchAsharVoices()).toEqual([]);

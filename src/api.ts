@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { config } from './config';
 import { Ashar } from './models/ashar';
@@ -26,8 +26,51 @@ export class ApiError extends Error {
 
 const catalogueLimit = '1000';
 
-function isPresent(text: string | undefined | null): text is string {
-  return text !== undefined && text !== null && text.length > 0;
+/** The text, or nothing when it is empty. */
+function nonEmpty(text: string | undefined | null): string | undefined {
+  return text === undefined || text === null || text.length === 0 ? undefined : text;
+}
+
+/** The query of a request: every given value under its name, in the order written. */
+function queryOf(values: Record<string, string | undefined | null>): URLSearchParams {
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(values)) {
+    if (value !== undefined && value !== null) query.append(name, value);
+  }
+  return query;
+}
+
+/** One page of lectures; a filter left out is not applied. */
+export interface BayanaatArgs {
+  bayanDate?: Date;
+  category?: BayanCategory;
+  page: number;
+  searchTerm?: string;
+  speaker?: Category;
+}
+
+/** One page of poems; a filter left out is not applied. */
+export interface AshaarArgs {
+  category?: Category;
+  page: number;
+  poet?: Category;
+  searchTerm?: string;
+  voice?: Category;
+}
+
+/** One page of books (category and series by slug); a filter left out is not applied. */
+export interface BooksArgs {
+  category?: string;
+  page: number;
+  searchTerm?: string;
+  series?: string;
+}
+
+/** One page of clips (the category by slug); a filter left out is not applied. */
+export interface VideosArgs {
+  category?: string;
+  page: number;
+  searchTerm?: string;
 }
 
 /** The client of the catalogue service: one GET per call, nothing cached. */
@@ -41,96 +84,56 @@ export class Api {
 
   constructor(private readonly _baseUrl: string) {}
 
-  fetchBayanaatCategories(): Promise<BayanCategory[]> {
-    return this._fetchList('/v1/category', (json) => BayanCategory.fromJson(json));
+  // The catalogues, each one whole list.
+  readonly fetchBayanaatCategories = () => this._fetchList('/v1/category', BayanCategory.fromJson);
+  readonly fetchAsharCategories = () => this._fetchList('/v1/ashar-category', Category.fromJson);
+  readonly fetchAsharPoets = () => this._fetchList('/v1/ashar-poet', Category.fromJson);
+  readonly fetchAsharVoices = () => this._fetchList('/v1/ashar-voice', Category.fromJson);
+  readonly fetchSpeakers = () => this._fetchList('/v1/waiz', Category.fromJson);
+  readonly fetchBookSeries = () => this._fetchList('/v1/book-series', Category.fromJson);
+  readonly fetchBookCategories = () => this._fetchList('/v1/book-category', Category.fromJson);
+
+  fetchBayanaat(args: BayanaatArgs): Promise<Paginated<Bayan>> {
+    const query = queryOf({
+      q: nonEmpty(args.searchTerm),
+      category: nonEmpty(args.category?.slug),
+      waiz: nonEmpty(args.speaker?.slug),
+      bayanDate: args.bayanDate && format(args.bayanDate, 'yyyy-MM-dd'),
+      page: String(args.page),
+    });
+    return this._fetchPage('/v1/bayan', query, Bayan.fromJson);
   }
 
-  fetchAsharCategories(): Promise<Category[]> {
-    return this._fetchList('/v1/ashar-category', (json) => Category.fromJson(json));
+  fetchAshaar(args: AshaarArgs): Promise<Paginated<Ashar>> {
+    const query = queryOf({
+      page: String(args.page),
+      q: nonEmpty(args.searchTerm),
+      category: nonEmpty(args.category?.slug),
+      voice: nonEmpty(args.voice?.slug),
+      poet: nonEmpty(args.poet?.slug),
+    });
+    return this._fetchPage('/v1/ashar', query, Ashar.fromJson);
   }
 
-  fetchAsharPoets(): Promise<Category[]> {
-    return this._fetchList('/v1/ashar-poet', (json) => Category.fromJson(json));
+  fetchBooks(args: BooksArgs): Promise<Paginated<Book>> {
+    const query = queryOf({
+      page: String(args.page),
+      series: nonEmpty(args.series),
+      category: nonEmpty(args.category),
+      // The book search sends "q" even when the text is empty.
+      q: args.searchTerm,
+    });
+    return this._fetchPage('/v1/book', query, Book.fromJson);
   }
 
-  fetchAsharVoices(): Promise<Category[]> {
-    return this._fetchList('/v1/ashar-voice', (json) => Category.fromJson(json));
-  }
-
-  fetchSpeakers(): Promise<Category[]> {
-    return this._fetchList('/v1/waiz', (json) => Category.fromJson(json));
-  }
-
-  fetchBookSeries(): Promise<Category[]> {
-    return this._fetchList('/v1/book-series', (json) => Category.fromJson(json));
-  }
-
-  fetchBookCategories(): Promise<Category[]> {
-    return this._fetchList('/v1/book-category', (json) => Category.fromJson(json));
-  }
-
-  fetchBayanaat(args: {
-    bayanDate?: Date;
-    category?: BayanCategory;
-    page: number;
-    searchTerm?: string;
-    speaker?: Category;
-  }): Promise<Paginated<Bayan>> {
-    const query = new URLSearchParams();
-    if (isPresent(args.searchTerm)) query.append('q', args.searchTerm);
-    if (isPresent(args.category?.slug)) query.append('category', args.category.slug);
-    if (isPresent(args.speaker?.slug)) query.append('waiz', args.speaker.slug);
-    if (args.bayanDate) query.append('bayanDate', format(args.bayanDate, 'yyyy-MM-dd'));
-    query.append('page', String(args.page));
-    return this._fetchPage('/v1/bayan', query, (json) => Bayan.fromJson(json));
-  }
-
-  fetchAshaar(args: {
-    category?: Category;
-    page: number;
-    poet?: Category;
-    searchTerm?: string;
-    voice?: Category;
-  }): Promise<Paginated<Ashar>> {
-    const query = new URLSearchParams();
-    query.append('page', String(args.page));
-    if (isPresent(args.searchTerm)) query.append('q', args.searchTerm);
-    if (isPresent(args.category?.slug)) query.append('category', args.category.slug);
-    if (isPresent(args.voice?.slug)) query.append('voice', args.voice.slug);
-    if (isPresent(args.poet?.slug)) query.append('poet', args.poet.slug);
-    return this._fetchPage('/v1/ashar', query, (json) => Ashar.fromJson(json));
-  }
-
-  fetchBooks(args: {
-    category?: string;
-    page: number;
-    searchTerm?: string;
-    series?: string;
-  }): Promise<Paginated<Book>> {
-    const query = new URLSearchParams();
-    query.append('page', String(args.page));
-    if (isPresent(args.series)) query.append('series', args.series);
-    if (isPresent(args.category)) query.append('category', args.category);
-    // The book search sends "q" even when the text is empty.
-    if (args.searchTerm !== undefined && args.searchTerm !== null) {
-      query.append('q', args.searchTerm);
-    }
-    return this._fetchPage('/v1/book', query, (json) => Book.fromJson(json));
-  }
-
-  fetchVideos(args: {
-    category?: string;
-    page: number;
-    searchTerm?: string;
-  }): Promise<Paginated<Video>> {
-    const query = new URLSearchParams();
-    // An empty category is sent as is: the service reads it as "every category".
-    if (args.category !== undefined && args.category !== null) {
-      query.append('category', args.category);
-    }
-    if (isPresent(args.searchTerm)) query.append('q', args.searchTerm);
-    query.append('page', String(args.page));
-    return this._fetchPage('/v1/clip', query, (json) => Video.fromJson(json));
+  fetchVideos(args: VideosArgs): Promise<Paginated<Video>> {
+    const query = queryOf({
+      // An empty category is sent as is: the service reads it as "every category".
+      category: args.category,
+      q: nonEmpty(args.searchTerm),
+      page: String(args.page),
+    });
+    return this._fetchPage('/v1/clip', query, Video.fromJson);
   }
 
   async fetchOnAir(): Promise<boolean> {

@@ -11,4 +11,6 @@ export const config = {
     process.env.EXPO_PUBLIC_CATALOGUE_BASE_URL || defaultCatalogueBaseUrl,
   ),
   liveStreamUrl: process.env.EXPO_PUBLIC_LIVE_STREAM_URL || `${defaultCatalogueBaseUrl}/live`,
+  /** Whether the web build keeps its shell for offline starts: exported builds only. */
+  offlineShell: process.env.NODE_ENV === 'production',
 } as const;

@@ -46,10 +46,8 @@ beforeEach(() => {
   mockPush.initialize.mockResolvedValue(undefined);
   mockPush.setDeliveryMetricsExport.mockResolvedValue(undefined);
   mockPush.onForegroundMessage.mockReturnValue(() => {});
-  // Never settles: start-up must not wait for a subscription.
-  mockPush.subscribeToTopic.mockImplementation((topic: string) => {
+  mockPush.subscribeToTopic.mockImplementation(async (topic: string) => {
     log.push(`subscribe ${topic}`);
-    return new Promise(() => {});
   });
   mockLocal.initialize.mockResolvedValue(undefined);
   mockLocal.requestPermission.mockResolvedValue(true);
@@ -70,12 +68,14 @@ describe('setup', () => {
     token: string | undefined;
     permission?: boolean;
     pushInitError?: Error;
+    failingTopic?: string;
     forgetToken?: boolean;
     log: string[];
     stored: Record<string, string>;
   }
 
   const pushDown = new Error('push service unavailable');
+  const topicRefused = new Error('topic subscription failed');
 
   // One installation started again and again; each start sees what the ones before stored.
   const starts: Start[] = [
@@ -118,11 +118,24 @@ describe('setup', () => {
       stored: { initOnInstall: 'true', fcm: 'V' },
     },
     {
+      name: 'one topic failing, new token X',
+      failingTopic: 'notify_clip',
+      token: 'X',
+      log: [...subscribed, 'write initOnInstall=false', 'write fcm=X'],
+      stored: { initOnInstall: 'false', fcm: 'X' },
+    },
+    {
+      name: 'same token X after the failed topic',
+      token: 'X',
+      log: [...subscribed, 'write initOnInstall=true', 'write fcm=X'],
+      stored: { initOnInstall: 'true', fcm: 'X' },
+    },
+    {
       name: 'failing push initialisation',
       pushInitError: pushDown,
       token: 'W',
       log: [],
-      stored: { initOnInstall: 'true', fcm: 'V' },
+      stored: { initOnInstall: 'true', fcm: 'X' },
     },
   ];
 
@@ -134,6 +147,13 @@ describe('setup', () => {
       mockPush.getToken.mockClear();
       if (start.forgetToken) delete mockAsyncStorage.__INTERNAL_MOCK_STORAGE__.fcm;
       if (start.pushInitError) mockPush.initialize.mockRejectedValueOnce(start.pushInitError);
+      const { failingTopic } = start;
+      if (failingTopic !== undefined) {
+        mockPush.subscribeToTopic.mockImplementation(async (topic: string) => {
+          log.push(`subscribe ${topic}`);
+          if (topic === failingTopic) throw topicRefused;
+        });
+      }
       mockLocal.requestPermission.mockResolvedValueOnce(start.permission ?? true);
       mockPush.getToken.mockResolvedValueOnce(start.token);
 
@@ -152,6 +172,11 @@ describe('setup', () => {
       if (start.pushInitError) {
         expect(printed).toHaveBeenCalledWith(start.pushInitError);
         expect(mockPush.getToken).not.toHaveBeenCalled();
+      } else if (failingTopic !== undefined) {
+        expect(printed.mock.calls).toEqual([[topicRefused]]);
+        mockPush.subscribeToTopic.mockImplementation(async (topic: string) => {
+          log.push(`subscribe ${topic}`);
+        });
       } else {
         expect(printed).not.toHaveBeenCalled();
       }
@@ -176,7 +201,6 @@ describe('main', () => {
     );
     expect(mockInitMediaSession).toHaveBeenCalledWith({
       androidNotificationChannelName: 'Audio playback',
-      androidNotificationOngoing: true,
     });
     const Root: ComponentType = mockRegisterRootComponent.mock.calls[0][0];
     await render(<Root />);
@@ -187,5 +211,23 @@ describe('main', () => {
       await started;
     });
     expect(await screen.findByText('the root')).toBeTruthy();
+  });
+
+  it('starts the root also when the media session fails, and prints why', async () => {
+    mockPush.initialize.mockReturnValue(new Promise(() => {}));
+    const failure = new Error('media session unavailable');
+    mockInitMediaSession.mockRejectedValue(failure);
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { main } = jest.requireActual<typeof import('./main')>('./main');
+
+    const started = main();
+    const Root: ComponentType = mockRegisterRootComponent.mock.lastCall[0];
+    await render(<Root />);
+    await act(async () => {
+      await started;
+    });
+
+    expect(await screen.findByText('the root')).toBeTruthy();
+    expect(printed).toHaveBeenCalledWith(failure);
   });
 });

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { initMediaSession } from './audio/media_session';
 import { notifications } from './globals';
@@ -22,22 +22,19 @@ function printError(error: unknown): void {
   console.error(error);
 }
 
-let startRoot: () => void = () => {};
-const rootStarted = new Promise<void>((resolve) => {
-  startRoot = resolve;
-});
-
 // A phone runs the registered root as soon as the bundle has been evaluated, before any
-// awaited call can come back, so the root is registered at once and shows MyApp only when
-// main says so.
-function Root() {
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    // A transition, so that React draws the app in short slices and the page stays responsive
-    // meanwhile (on the web the painted home screen stands in for it until it is committed).
-    void rootStarted.then(() => startTransition(() => setStarted(true)));
-  }, []);
-  return started ? <MyApp /> : null;
+// awaited call can come back, so the root is registered at once and shows MyApp only once
+// `started` has settled.
+function rootShownAfter(started: Promise<void>): ComponentType {
+  return function Root() {
+    const [shown, setShown] = useState(false);
+    useEffect(() => {
+      // A transition, so that React draws the app in short slices and the page stays responsive
+      // meanwhile (on the web the painted home screen stands in for it until it is committed).
+      void started.then(() => startTransition(() => setShown(true)));
+    }, []);
+    return shown ? <MyApp /> : null;
+  };
 }
 
 /** Subscribes the push topics once per device token. Nobody waits for it; a failure only costs push. */
@@ -49,10 +46,16 @@ export async function setup(): Promise<void> {
     const initOnInstall = await preferences.getBool('initOnInstall');
     const fcm = await preferences.getString('fcm');
     if (token !== undefined && (initOnInstall !== true || fcm !== token)) {
-      for (const topic of pushTopics) {
-        pushMessaging.subscribeToTopic(topic).catch(printError);
-      }
-      preferences.setBool('initOnInstall', true).catch(printError);
+      const results = await Promise.allSettled(
+        pushTopics.map((topic) => pushMessaging.subscribeToTopic(topic)),
+      );
+      const failures = results.filter(
+        (result): result is PromiseRejectedResult => result.status === 'rejected',
+      );
+      failures.forEach((failure) => printError(failure.reason));
+      // A token with a missing topic would never subscribe again: only a start at which
+      // every topic was subscribed counts as done, any other is tried again at the next start.
+      preferences.setBool('initOnInstall', failures.length === 0).catch(printError);
     }
     if (token !== undefined) {
       preferences.setString('fcm', token).catch(printError);
@@ -63,14 +66,17 @@ export async function setup(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  let startRoot!: () => void;
+  const rootStarted = new Promise<void>((resolve) => {
+    startRoot = resolve;
+  });
   void setup();
-  registerRootComponent(Root);
-  await Promise.all([
-    initMediaSession({
-      androidNotificationChannelName: 'Audio playback',
-      androidNotificationOngoing: true,
-    }),
-    pageShell.prepare(Object.values(pageImages)),
-  ]);
+  registerRootComponent(rootShownAfter(rootStarted));
+  const mediaSession = initMediaSession({ androidNotificationChannelName: 'Audio playback' }).catch(
+    // The app is still of use without background playback: the player reports its own
+    // errors when something is played.
+    printError,
+  );
+  await Promise.all([mediaSession, pageShell.prepare(Object.values(pageImages))]);
   startRoot();
 }

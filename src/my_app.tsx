@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { configureSpokenAudioSession } from './audio/audio_session';
-import type { AudioPlayer } from './audio/audio_player';
+import { initAudio } from './audio/init_audio';
 import { Player } from './components/player';
 import { removeStaleTemporaryCopies } from './components/share_button';
 import { ScreenWidthContext } from './components/screen_width';
+import { UpdateNotice } from './components/update_notice';
 import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
 import type { Book } from './models/book';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
@@ -23,15 +23,19 @@ import { NamazTimingsScreen } from './screens/namaz_timings';
 import { PdfScreen } from './screens/pdf';
 import { VideosScreen } from './screens/videos';
 import { StateProvider, useGlobalState } from './state/state_provider';
+import { paperTheme } from './paper_theme';
 import { colors, sizes } from './theme';
 import { SnackBarHost } from './utils/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// On the web every route has its own address, and the browser's history is the stack.
+// On the web every route has its own address, and the browser's history is the stack. A page
+// opened by its address (or reloaded) has home beneath it, so the back arrow always has
+// somewhere to go.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
+    initialRouteName: 'home',
     screens: {
       home: '',
       bayanaat: 'bayanaat',
@@ -60,26 +64,6 @@ const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
 };
 
 const routeNames = Object.keys(screens) as RouteName[];
-
-/** Prepares playback once: the spoken-audio session, error logging, the playlist as source. */
-async function initAudio(audioPlayer: AudioPlayer): Promise<void> {
-  try {
-    await configureSpokenAudioSession();
-  } catch (error) {
-    console.error(error);
-    return;
-  }
-  audioPlayer.playbackEvents.subscribe(
-    () => {},
-    (error) => console.log('A stream error occurred: ', error),
-  );
-  try {
-    await audioPlayer.setAudioSource(qorPlaylist);
-  } catch (error) {
-    console.log('Error loading playlist: ', error);
-    console.log((error as Error).stack);
-  }
-}
 
 function Navigator() {
   const globalState = useGlobalState({ listen: false });
@@ -110,19 +94,19 @@ function Navigator() {
   );
 }
 
-/** The root: the state objects, the navigator with its routes, the error snack bar. */
+/** The root: the state objects, the navigator with its routes, the error and update snack bars. */
 export function MyApp() {
   const [audioPlayer] = useState(() => qorAudioPlayer);
   const [columnWidth, setColumnWidth] = useState<number | null>(null);
 
   useEffect(() => {
-    void initAudio(audioPlayer);
+    void initAudio(audioPlayer, qorPlaylist);
     void removeStaleTemporaryCopies();
   }, [audioPlayer]);
 
   return (
     <SafeAreaProvider>
-      <PaperProvider>
+      <PaperProvider theme={paperTheme}>
         <View style={styles.window}>
           <View
             style={styles.column}
@@ -136,6 +120,7 @@ export function MyApp() {
                 </Portal.Host>
               </StateProvider>
               <SnackBarHost />
+              <UpdateNotice />
             </ScreenWidthContext.Provider>
           </View>
         </View>

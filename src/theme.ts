@@ -1,32 +1,42 @@
-// Plain values only: the export step that paints the home screen into the web page before the
-// app runs reads this module in Node, so it imports nothing from the UI libraries.
+// Plain values only: the web export reads this module in Node to paint the home screen into
+// the page before the app runs, so it imports nothing from the UI libraries. The UI library's
+// theme built from it is in paper_theme.ts.
 
-/** Every colour the home screen's frame draws with. */
+/** Every colour the views draw with. */
 export const colors = {
-  /** The app's dark blue: titles, icons and buttons. */
+  /** The app's dark blue: titles, icons, buttons and Paper's primary colour. */
   primary: '#223262',
+  onPrimary: '#FFFFFF',
   surface: '#FFFFFF',
+  white: '#FFFFFF',
+  /** Behind PDF pages. */
+  pageBackdrop: '#EEEEEE',
+  black: '#000000',
+  link: '#2196F3',
+  divider: '#E0E0E0',
+  underline: '#BDBDBD',
+  hint: '#757575',
+  muted: '#9E9E9E',
+  loopOn: '#FF9800',
+  swipeDelete: '#FF5252',
+  bufferedTrack: '#BBDEFB',
+  tag: '#66BB6A',
+  onAir: '#81C784',
+  error: '#EF5350',
+  transparent: 'transparent',
   /** Around the app's column in a wide browser window. */
   window: '#E4E7EB',
-  /** Material green 300. */
-  onAir: '#81C784',
   /** A disabled control: black at 12 %. */
   faint: 'rgba(0, 0, 0, 0.12)',
-  /** The UI library's ordinary text colour. */
-  text: 'rgba(28, 27, 31, 1)',
+  /** Ordinary text, and Paper's text on surfaces. */
+  text: '#1A1C20',
 } as const;
 
-/** The UI library's text font and size in a browser, which the painted page copies. */
-export const webText = {
-  fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
-  fontSize: 14,
-} as const;
-
-/** The raised look of the home screen's cards. */
-export const cardShadow = '0px 2px 6px rgba(0, 0, 0, 0.15)';
-
-/** The sizes of the page frame and the home screen. */
+/** Sizes shared by more than one view, and those of the page frame and the home screen. */
 export const sizes = {
+  control: 26,
+  playControl: 35,
+  seekBand: 35,
   /** In a wide browser window the app keeps a phone's proportions in a column this wide. */
   columnMaxWidth: 600,
   backgroundOpacity: 0.5,
@@ -36,7 +46,7 @@ export const sizes = {
   cardPadding: 25,
   cardRadius: 10,
   liveIcon: 40,
-  /** What the UI library's icon button adds around its icon on each side. */
+  /** What Paper's icon button adds around its icon on each side. */
   liveButtonPadding: 8,
   statusFont: 30,
   statusLine: 36,
@@ -45,3 +55,12 @@ export const sizes = {
   tileIcon: 30,
   tileContentGap: 3,
 } as const;
+
+/** Paper's text font and size in a browser, which the painted page copies. */
+export const webText = {
+  fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  fontSize: 14,
+} as const;
+
+/** The raised look of the home screen's cards. */
+export const cardShadow = '0px 2px 6px rgba(0, 0, 0, 0.15)';

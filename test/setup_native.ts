@@ -1,4 +1,23 @@
 import { configure } from '@testing-library/react-native';
 
-// Screens here wait on a real local service and a real SQLite: allow for a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+import { stopGlobalStates } from './global_states';
+
+// Set in the Jest config, beside the tests' own budget.
+configure({ asyncUtilTimeout: (globalThis as { asyncUtilTimeout?: number }).asyncUtilTimeout });
+
+afterEach(stopGlobalStates);
+
+// The list redraws its cells in batches on a timer of its own, which may fire between two
+// steps of a test: React's warning about it says nothing about the code under test.
+const actWarning = 'An update to %s inside a test was not wrapped in act';
+const printError = console.error;
+console.error = (...args: unknown[]) => {
+  const [format, component] = args;
+  if (
+    typeof format === 'string' &&
+    format.startsWith(actWarning) &&
+    component === 'VirtualizedList'
+  )
+    return;
+  printError(...args);
+};

@@ -1,21 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-const artifacts = resolve(__dirname, '..', 'artifacts');
+import { chromiumPath } from '../../test/chromium';
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
-}
+const artifacts = resolve(__dirname, '..', 'artifacts');
 
 export const appUrl = (): string => process.env.E2E_APP_URL ?? '';
 export const catalogueUrl = (): string => process.env.E2E_CATALOGUE_URL ?? '';
@@ -38,8 +28,9 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function openApp(path = '/'): Promise<AppSession> {
-  const browser = await chromium.launch({
+/** Starts the system Chromium as the journeys run it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -51,7 +42,15 @@ export async function openApp(path = '/'): Promise<AppSession> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+}
+
+export const phoneViewport = { width: 412, height: 915 };
+
+export async function openApp(path = '/'): Promise<AppSession> {
+  const browser = await launchChromium();
+  // The app shell's worker belongs to the journeys about offline starts and updates, which
+  // run their own servers: here it would only fetch the whole shell for every new browser.
+  const context = await browser.newContext({ viewport: phoneViewport, serviceWorkers: 'block' });
   context.on('request', (request) => {
     const url = new URL(request.url());
     if (url.origin === new URL(catalogueUrl()).origin && request.method() === 'GET') {

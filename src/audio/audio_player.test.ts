@@ -131,7 +131,7 @@ describe('AudioPlayer', () => {
     const { backend, player } = await playingAt(1, ['a', 'b']);
     backend.end();
 
-    await player.seek(0, player.effectiveIndices[0]);
+    await player.seek(0, 0);
     backend.emitStatus();
 
     expect(player.currentIndex).toBe(0);

@@ -22,9 +22,7 @@ export interface SequenceState {
   sequence: readonly AudioSource[];
   currentIndex: number | null;
   currentSource: AudioSource | null;
-  effectiveIndices: readonly number[];
   loopMode: LoopMode;
-  shuffleModeEnabled: boolean;
 }
 
 export interface PlaybackEvent {
@@ -106,10 +104,6 @@ export class AudioPlayer {
 
   get currentIndex(): number | null {
     return this._index;
-  }
-
-  get effectiveIndices(): number[] {
-    return Array.from({ length: this._source?.length ?? 0 }, (_, i) => i);
   }
 
   get hasNext(): boolean {
@@ -418,9 +412,7 @@ export class AudioPlayer {
       sequence: source.children,
       currentIndex: this._index,
       currentSource: this._currentSource(),
-      effectiveIndices: this.effectiveIndices,
       loopMode: this._loopMode.value,
-      shuffleModeEnabled: false,
     });
   }
 

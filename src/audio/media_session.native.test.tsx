@@ -19,10 +19,7 @@ it('names the media notification channel before the audio mode starts the media 
     calls.push(`audio mode background=${String(mode.shouldPlayInBackground)}`);
   });
 
-  await initMediaSession({
-    androidNotificationChannelName: 'Audio playback',
-    androidNotificationOngoing: true,
-  });
+  await initMediaSession({ androidNotificationChannelName: 'Audio playback' });
 
   expect(calls).toEqual([
     'channel expo_audio_channel "Audio playback"',

@@ -1,6 +1,5 @@
 export interface MediaSessionOptions {
   androidNotificationChannelName: string;
-  androidNotificationOngoing: boolean;
 }
 
 /** Prepares playback in the background with the system's media notification. */

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -6,6 +5,8 @@ import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 import ts from 'typescript';
+
+import { chromiumPath } from '../../test/chromium';
 
 // The web backend under the real engine in headless Chromium. A small server hands the
 // browser this folder's modules as plain ES modules, taking the .web twin where there is
@@ -98,7 +99,7 @@ describe('the web backend in Chromium', () => {
   beforeAll(async () => {
     server = await serve();
     browser = await chromium.launch({
-      executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+      executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
         '--no-first-run',

@@ -14,6 +14,9 @@ export interface AudioListProps<T extends Bayan | Ashar> {
   onTap?: (item: T) => void;
   /** Loads the next page; returns at once when there is none. */
   loadMore: () => Promise<void>;
+  hasMore?: boolean;
+  /** The first page failed: the list shows so, with a "Retry". */
+  failed?: boolean;
   categoriesBySlug?: ReadonlyMap<string, Category>;
   ignoreCategoriesSlug?: readonly string[];
 }
@@ -23,11 +26,13 @@ export function AudioList<T extends Bayan | Ashar>({
   items,
   onTap,
   loadMore,
+  hasMore,
+  failed = false,
   categoriesBySlug,
   ignoreCategoriesSlug = [],
 }: AudioListProps<T>) {
-  if (items === undefined) return null;
-  if (items.length === 0) {
+  if (items === undefined && !failed) return null;
+  if (items?.length === 0 && !failed) {
     return (
       <View style={styles.empty}>
         <Text variant="labelLarge">Nothing Found</Text>
@@ -40,6 +45,13 @@ export function AudioList<T extends Bayan | Ashar>({
       data={items}
       keyExtractor={mediaIdOf}
       loadMore={loadMore}
+      hasMore={hasMore}
+      failed={failed}
+      // A few screens of rows stay mounted, not the default 21, so a long list keeps its heap.
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      removeClippedSubviews
       renderItem={({ item }) => (
         <AudioListItem
           item={item}

@@ -1,12 +1,13 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { Ashar } from '../models/ashar';
 import { Bayan } from '../models/bayan';
 import type { Category } from '../models/category';
-import { buildCategories } from '../utils/build_categories';
+import { buildCategories } from './build_categories';
 import { MediaButtons } from './media_buttons';
+import { colors } from '../theme';
 
 export interface AudioListItemProps<T extends Bayan | Ashar> {
   item: T;
@@ -24,8 +25,7 @@ export function idRow(item: Bayan | Ashar): ReactElement {
   return <Text style={styles.id}>{`#${item.id}${date}`}</Text>;
 }
 
-/** One lecture or poem: title, id line, tags and the item's actions. */
-export function AudioListItem<T extends Bayan | Ashar>({
+function AudioListItemView<T extends Bayan | Ashar>({
   item,
   onTap,
   ignoreCategoriesSlug = [],
@@ -65,17 +65,34 @@ export function AudioListItem<T extends Bayan | Ashar>({
   );
 }
 
+const sameSlugs = (a: readonly string[] = [], b: readonly string[] = []) =>
+  a.length === b.length && a.every((slug, index) => slug === b[index]);
+
+/**
+ * One lecture or poem: title, id line, tags and the item's actions. Memoised, so that a list
+ * redrawn for a change elsewhere leaves its rows alone; the slugs to leave out are compared by
+ * content, as callers often pass them as a new literal.
+ */
+export const AudioListItem = memo(
+  AudioListItemView,
+  (before, after) =>
+    before.item === after.item &&
+    before.onTap === after.onTap &&
+    before.categoriesBySlug === after.categoriesBySlug &&
+    sameSlugs(before.ignoreCategoriesSlug, after.ignoreCategoriesSlug),
+) as typeof AudioListItemView;
+
 const styles = StyleSheet.create({
   // Material grey 300 for the line, grey 500 for the id.
   row: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     padding: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.divider,
   },
   title: { fontSize: 16 },
   idGap: { marginTop: 5 },
-  id: { color: '#9E9E9E', fontSize: 13 },
+  id: { color: colors.muted, fontSize: 13 },
   tagsGap: { marginTop: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tags: { flex: 1, flexDirection: 'row', marginRight: 8 },

@@ -1,15 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { book } from '../../test/offline_items';
+import { renderScreen, Stack } from '../../test/render_screen';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
 import type { Book } from '../models/book';
-import type { RootStackParamList } from '../routes';
-import { StateProvider } from '../state/state_provider';
 import { idleGlobalState } from '../state/test/idle_global_state';
 import { BookItem } from './book_item';
 
@@ -31,25 +27,19 @@ afterEach(() => jest.useRealTimers());
 
 const idleOverStore = () => idleGlobalState({ offlineLibrary: () => Repository.instance });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /** The tile on a page of its own; the reader's route only names the book it was given. */
 async function show(shown: Book) {
   await Database.instance.ready;
-  await render(
-    <PaperProvider>
-      <StateProvider factories={{ globalState: idleOverStore }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="books">{() => <BookItem book={shown} />}</Stack.Screen>
-            <Stack.Screen name="pdf">
-              {({ route }) => <Text>{`reading ${route.params.book.title}`}</Text>}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StateProvider>
-    </PaperProvider>,
-  );
+  await renderScreen({
+    state: idleOverStore(),
+    route: 'books',
+    screen: () => <BookItem book={shown} />,
+    routes: (
+      <Stack.Screen name="pdf">
+        {({ route }) => <Text>{`reading ${route.params.book.title}`}</Text>}
+      </Stack.Screen>
+    ),
+  });
 }
 
 describe('BookItem', () => {

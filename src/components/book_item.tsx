@@ -2,14 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Book } from '../models/book';
 import type { RootStackParamList } from '../routes';
 import { DownloadButton } from './download_button';
+import { preparePdfWorker } from './pdf_worker';
 import { ShareButton } from './share_button';
+import { colors } from '../theme';
 
 const coverAspectRatio = 176 / 269;
 
@@ -39,7 +41,7 @@ function Cover({ uri, title }: { uri: string; title: string }) {
           <MaterialIcons
             name="error"
             size={32}
-            color="#BDBDBD"
+            color={colors.underline}
             accessibilityLabel="Cover not available"
           />
         </View>
@@ -63,6 +65,8 @@ export interface BookItemProps {
 /** One book of a grid: its cover (a tap opens the reader), its title and its file actions. */
 export function BookItem({ book }: BookItemProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // Where books are listed, one may be opened next.
+  useEffect(() => preparePdfWorker(), []);
   return (
     <Card mode="elevated" style={styles.card} contentStyle={styles.content}>
       <View style={styles.clip}>
@@ -92,21 +96,21 @@ export function BookItem({ book }: BookItemProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, margin: 4, backgroundColor: '#FFFFFF' },
+  card: { flex: 1, margin: 4, backgroundColor: colors.surface },
   content: { flex: 1 },
   // The card's own corners; the shadow stays outside them.
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   cover: {
     width: '100%',
     aspectRatio: coverAspectRatio,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
   },
   coverNote: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loading: { color: '#FFFFFF' },
+  loading: { color: colors.white },
   title: { flex: 1, marginHorizontal: 8, marginTop: 6, fontSize: 13, lineHeight: 17 },
   actions: {
     height: 40,

@@ -2,10 +2,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../theme';
+
+import { useDismissOnBack } from '../platform/use_dismiss_on_back';
 
 export interface BottomSheetProps {
   visible: boolean;
-  /** Called by "Close"; the screen then hides the sheet. */
+  /** Called by "Close", Escape and system back; the screen then hides the sheet. */
   onDismiss: () => void;
   /** The rows, e.g. from `buildBottomSheetRow`. */
   children: ReactNode;
@@ -14,8 +17,8 @@ export interface BottomSheetProps {
 
 /**
  * An item's details in a white panel at the bottom of the dimmed screen, at most 80 % of
- * its height: the rows scroll and "Close" stays under them. It stays until "Close" or
- * until the screen that renders it goes.
+ * its height: the rows scroll and "Close" stays under them. It stays until "Close" (or
+ * Escape, or system back) or until the screen that renders it goes.
  */
 export function BottomSheet({
   visible,
@@ -25,6 +28,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   // Read here, in the screen, because the sheet itself is drawn at the root.
   const { bottom } = useSafeAreaInsets();
+  useDismissOnBack(visible, onDismiss);
   if (!visible) return null;
   return (
     <Portal>
@@ -39,6 +43,23 @@ export function BottomSheet({
         </View>
       </View>
     </Portal>
+  );
+}
+
+/** The details sheet of `item`, shown while there is one; `children` draws its rows. */
+export function ItemDetailsSheet<T>({
+  item,
+  onDismiss,
+  children,
+}: {
+  item: T | null;
+  onDismiss: () => void;
+  children: (item: T) => ReactNode;
+}) {
+  return (
+    <BottomSheet visible={item !== null} onDismiss={onDismiss}>
+      {item !== null && children(item)}
+    </BottomSheet>
   );
 }
 
@@ -58,7 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     justifyContent: 'flex-end',
   },
-  panel: { maxHeight: '80%', backgroundColor: '#FFFFFF', paddingTop: 30 },
+  panel: { maxHeight: '80%', backgroundColor: colors.surface, paddingTop: 30 },
   rows: { flexGrow: 0, flexShrink: 1 },
   row: { marginVertical: 8, gap: 3 },
   label: { fontWeight: 'bold' },

@@ -4,8 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useGlobalState } from '../state/state_provider';
 import { materialIcon } from './material_icon';
-
-const titleColor = '#223262';
+import { colors } from '../theme';
 
 export interface CommonAppBarProps {
   title?: string;
@@ -18,7 +17,7 @@ function CommonAppBar({ title, actions }: CommonAppBarProps) {
   const navigation = useNavigation();
   const globalState = useGlobalState({ listen: false });
   return (
-    <Appbar.Header style={{ backgroundColor: 'white' }}>
+    <Appbar.Header style={{ backgroundColor: colors.surface }}>
       <Appbar.Action
         icon={materialIcon('arrow-back-ios-new')}
         color="black"
@@ -31,7 +30,7 @@ function CommonAppBar({ title, actions }: CommonAppBarProps) {
       {title === undefined ? (
         <Appbar.Content title="" />
       ) : (
-        <Appbar.Content title={title} color={titleColor} />
+        <Appbar.Content title={title} color={colors.primary} />
       )}
       {actions}
     </Appbar.Header>

@@ -1,17 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
+import type { CatalogueServer } from '../../server/catalogue_server';
+import { holdNextAnswer } from '../../test/gate';
+import { startLocalCatalogue } from '../../test/local_catalogue';
 import { bayan } from '../../test/offline_items';
+import { renderInApp } from '../../test/render_screen';
 import { removeAppFolders } from '../../test/temp_dir';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
 import { files } from '../platform/files';
 import { isDownloaded } from '../services/downloads';
-import { StateProvider } from '../state/state_provider';
 import { createGlobalState } from '../state/test/global_state_harness';
 import { getDownloadPath } from '../utils/download';
-import { SnackBarHost } from '../utils/snack_bar';
 import { DownloadButton } from './download_button';
 
 // Real files and a real SQLite store, as in Node; only the app shell stays out.
@@ -23,18 +23,12 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Expo's runtime puts its native-module fetch (a stub in Jest) over Node's and keeps Node's
-// one under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
 let server: CatalogueServer;
 const mediaPath = '/media/audio/bayan-3.wav';
 const lecture = () => bayan(3, { url: `${server.baseUrl}${mediaPath}` });
 
 beforeAll(async () => {
-  if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this Jest setup");
-  globalThis.fetch = nodeFetch;
-  server = await startCatalogueServer({ port: 0 });
+  server = await startLocalCatalogue();
   await Database.instance.ready;
 });
 
@@ -43,10 +37,6 @@ afterAll(async () => {
   await removeAppFolders();
 });
 
-// The on-air poll runs for the life of the process; the tests stop it. Faked intervals would
-// also stop the polling of findBy queries.
-let polls: ReturnType<typeof setInterval>[] = [];
-
 beforeEach(async () => {
   await Repository.instance.db.execAsync('DELETE FROM BayanEntity;');
   await files.delete(await getDownloadPath(lecture()));
@@ -54,23 +44,12 @@ beforeEach(async () => {
 
 afterEach(() => {
   server.clearFaults();
-  polls.forEach(clearInterval);
-  polls = [];
+  jest.restoreAllMocks();
 });
 
 async function renderButton() {
-  const timers = jest.spyOn(globalThis, 'setInterval');
   const { state } = await createGlobalState(server.baseUrl, {}, Repository.instance);
-  polls.push(...timers.mock.results.map((result) => result.value));
-  timers.mockRestore();
-  await render(
-    <PaperProvider>
-      <StateProvider factories={{ globalState: () => state }}>
-        <DownloadButton item={lecture()} />
-      </StateProvider>
-      <SnackBarHost />
-    </PaperProvider>,
-  );
+  await renderInApp({ state }, <DownloadButton item={lecture()} />);
 }
 
 describe('DownloadButton', () => {
@@ -78,10 +57,12 @@ describe('DownloadButton', () => {
     ['an error status', { status: 500 }],
     ['a transfer broken off', { breakAfterBytes: 1000 }],
   ])('after %s says so, shows its button again and can download then', async (_, fault) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     server.addFault({ path: mediaPath, times: 1, ...fault });
     await renderButton();
     await fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
     expect(await screen.findByText('Something went wrong!')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith('Error in download: ', expect.anything());
     expect(screen.queryByLabelText('Downloading')).not.toBeOnTheScreen();
     expect(await isDownloaded(lecture())).toBe(false);
 
@@ -92,10 +73,11 @@ describe('DownloadButton', () => {
   });
 
   it('shows the spinner while downloading, and deletes the download again', async () => {
-    server.addFault({ path: mediaPath, times: 1, delayMs: 200 });
+    const fetched = holdNextAnswer(files, 'download');
     await renderButton();
     await fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
     expect(screen.getByLabelText('Downloading')).toBeOnTheScreen();
+    await act(() => fetched.open());
     await fireEvent.press(await screen.findByRole('button', { name: 'Delete download' }));
     expect(await screen.findByRole('button', { name: 'Download' })).toBeOnTheScreen();
     expect(await isDownloaded(lecture())).toBe(false);
@@ -106,5 +88,17 @@ describe('DownloadButton', () => {
     await Repository.instance.save(lecture());
     await renderButton();
     expect(await screen.findByRole('button', { name: 'Delete download' })).toBeOnTheScreen();
+  });
+
+  it('offers the download when looking up whether the item is stored fails', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const lookUp = jest
+      .spyOn(Repository.instance, 'isStored')
+      .mockRejectedValueOnce(new Error('store unreadable'));
+    await renderButton();
+    expect(await screen.findByRole('button', { name: 'Download' })).toBeOnTheScreen();
+    expect(lookUp).toHaveBeenCalledTimes(1);
+    lookUp.mockRestore();
+    logged.mockRestore();
   });
 });

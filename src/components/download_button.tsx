@@ -2,14 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
-import { Database } from '../db/database';
 import type { OfflineItem } from '../db/repository';
 import { deleteItem, downloadItem, isDownloaded } from '../services/downloads';
 import { useGlobalState } from '../state/state_provider';
 import { showErrorSnackBar } from '../utils/snack_bar';
 import { materialIcon } from './material_icon';
+import { colors } from '../theme';
 
-const darkBlue = '#223262';
 const failedMessage = 'Something went wrong!';
 
 export interface DownloadButtonProps {
@@ -31,17 +30,15 @@ export function DownloadButton({ item }: DownloadButtonProps) {
 
   useEffect(() => {
     let current = true;
-    // A list may show before the offline store has opened.
-    const check = async () => {
-      await Database.instance.ready;
-      return isDownloaded(item);
+    const settle = (stored: boolean) => {
+      if (current) setFileExists(stored);
     };
-    check().then(
-      (stored) => {
-        if (current) setFileExists(stored);
-      },
-      (error: unknown) => console.error('Error checking the download: ', error),
-    );
+    // The look-up waits for the offline store itself, should a list show before it opened.
+    isDownloaded(item).then(settle, (error: unknown) => {
+      console.error('Error checking the download: ', error);
+      // Offered anyway: the user can still try, and a download replaces any stored one.
+      settle(false);
+    });
     return () => {
       current = false;
     };
@@ -86,20 +83,20 @@ export function DownloadButton({ item }: DownloadButtonProps) {
       <IconButton
         icon={materialIcon('delete')}
         size={25}
-        iconColor={darkBlue}
+        iconColor={colors.primary}
         style={styles.button}
         accessibilityLabel="Delete download"
         onPress={() => void remove()}
       />
     );
   } else if (fileExists === false && isDownloading) {
-    shown = <ActivityIndicator size={20} color={darkBlue} accessibilityLabel="Downloading" />;
+    shown = <ActivityIndicator size={20} color={colors.primary} accessibilityLabel="Downloading" />;
   } else if (fileExists === false) {
     shown = (
       <IconButton
         icon={materialIcon('download')}
         size={25}
-        iconColor={darkBlue}
+        iconColor={colors.primary}
         style={styles.button}
         accessibilityLabel="Download"
         onPress={() => void download()}

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { Field } from './field';
+import { colors } from '../theme';
 
-const darkBlue = '#223262';
 const hintText = 'None';
 
 export interface DropdownProps<T> {
@@ -53,7 +53,7 @@ export function Dropdown<T>({ label, items, value, onChanged, itemLabel }: Dropd
               <Text numberOfLines={1} style={[styles.buttonText, value === null && styles.hint]}>
                 {shown}
               </Text>
-              <MaterialIcons name="arrow-drop-down" size={24} color={darkBlue} />
+              <MaterialIcons name="arrow-drop-down" size={24} color={colors.primary} />
             </View>
           </TouchableRipple>
         }
@@ -73,8 +73,8 @@ export function Dropdown<T>({ label, items, value, onChanged, itemLabel }: Dropd
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: '#BDBDBD' },
+  button: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: colors.underline },
   buttonRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   buttonText: { flex: 1, fontSize: 16 },
-  hint: { color: '#757575' },
+  hint: { color: colors.hint },
 });

@@ -1,8 +1,7 @@
 import { Appbar } from 'react-native-paper';
 
 import { materialIcon } from './material_icon';
-
-const darkBlue = '#223262';
+import { colors } from '../theme';
 
 /** The list screens' app-bar action that opens their filter dialog. */
 export function FilterButton({ onPress }: { onPress: () => void }) {
@@ -10,7 +9,7 @@ export function FilterButton({ onPress }: { onPress: () => void }) {
     <Appbar.Action
       icon={materialIcon('filter-alt')}
       size={26}
-      color={darkBlue}
+      color={colors.primary}
       accessibilityLabel="Filter"
       onPress={onPress}
     />

@@ -21,7 +21,10 @@ function deferred(): Deferred {
   return { promise, resolve, reject };
 }
 
-async function renderList(loadMore: () => Promise<void>) {
+async function renderList(
+  loadMore: () => Promise<void>,
+  props: { data?: string[]; hasMore?: boolean; failed?: boolean } = {},
+) {
   await render(
     <InfiniteLoader
       testID="list"
@@ -29,6 +32,7 @@ async function renderList(loadMore: () => Promise<void>) {
       renderItem={({ item }) => <Text>{item}</Text>}
       keyExtractor={(item) => item}
       loadMore={loadMore}
+      {...props}
     />,
   );
 }
@@ -99,5 +103,72 @@ describe('InfiniteLoader', () => {
     await scrollTo(950);
     expect(loadMore).toHaveBeenCalledTimes(2);
     error.mockRestore();
+  });
+});
+
+describe('InfiniteLoader in a view taller than its rows', () => {
+  const renderShort = (loadMore: () => Promise<void>, hasMore: boolean) =>
+    renderList(loadMore, { data: rows.slice(0, 3), hasMore });
+
+  async function layOut(content: number, view = 800) {
+    const list = screen.getByTestId('list');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: view } },
+    });
+    await fireEvent(list, 'contentSizeChange', 400, content);
+  }
+
+  test.each([
+    { content: 300, hasMore: true, asks: 1 },
+    { content: 800, hasMore: true, asks: 1 },
+    { content: 801, hasMore: true, asks: 0 },
+    { content: 300, hasMore: false, asks: 0 },
+  ])(
+    'content $content high in a view 800 high, more pages $hasMore: asks $asks times',
+    async ({ content, hasMore, asks }) => {
+      const loadMore = jest.fn(() => Promise.resolve());
+      await renderShort(loadMore, hasMore);
+      await layOut(content);
+      expect(loadMore).toHaveBeenCalledTimes(asks);
+    },
+  );
+
+  test('asks one page at a time until the rows fill the view', async () => {
+    const loads: Deferred[] = [];
+    const loadMore = jest.fn(() => {
+      const load = deferred();
+      loads.push(load);
+      return load.promise;
+    });
+    await renderShort(loadMore, true);
+    await layOut(300);
+    // The rows of the running load are laid out before it ends: still one load.
+    await layOut(500);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    await act(async () => loads[0]!.resolve());
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    await layOut(900);
+    await act(async () => loads[1]!.resolve());
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('does not ask again in a loop after a load that brought nothing', async () => {
+    const loadMore = jest.fn(() => Promise.resolve());
+    await renderShort(loadMore, true);
+    await layOut(300);
+    await act(async () => {});
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('InfiniteLoader whose first page failed', () => {
+  test('shows the failure with "Retry" in place of the rows, and "Retry" asks again', async () => {
+    const loadMore = jest.fn(() => Promise.resolve());
+    await renderList(loadMore, { failed: true });
+    expect(screen.getByText('Something went wrong!')).toBeOnTheScreen();
+    expect(screen.queryByText('row 0')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(loadMore).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { colors } from '../theme';
 
-const darkBlue = '#223262';
 // Material blue 500.
-const linkBlue = '#2196F3';
 
 export interface LabelWithClearButtonProps {
   label: string;
@@ -39,6 +38,6 @@ export function LabelWithClearButton({
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'flex-end' },
-  label: { flex: 1, color: darkBlue, fontWeight: 'bold' },
-  clear: { color: linkBlue },
+  label: { flex: 1, color: colors.primary, fontWeight: 'bold' },
+  clear: { color: colors.link },
 });

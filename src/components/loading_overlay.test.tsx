@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { LoadingOverlay } from './loading_overlay';
@@ -6,32 +7,19 @@ describe('LoadingOverlay', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('dims its area; the ring fills once a second, and stops when removed', async () => {
-    const { unmount } = await render(<LoadingOverlay />);
-    const ring = screen.getByRole('progressbar', { name: 'Loading' });
+  test('dims its area and turns its ring without a render per frame', async () => {
+    const commits = jest.fn();
+    const { unmount } = await render(
+      <Profiler id="overlay" onRender={commits}>
+        <LoadingOverlay />
+      </Profiler>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.root).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.6)' });
 
-    const progressAfter = async (ms: number) => {
-      await act(async () => jest.advanceTimersByTime(ms));
-      return Number(ring.props['aria-valuenow']);
-    };
-    await progressAfter(16);
-    const quarter = await progressAfter(250);
-    const threeQuarters = await progressAfter(500);
-    const wrapped = await progressAfter(500);
-    expect(quarter).toBeGreaterThanOrEqual(20);
-    expect(quarter).toBeLessThanOrEqual(30);
-    expect(threeQuarters).toBeGreaterThanOrEqual(70);
-    expect(threeQuarters).toBeLessThanOrEqual(80);
-    expect(wrapped).toBeGreaterThanOrEqual(20);
-    expect(wrapped).toBeLessThanOrEqual(30);
-
-    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
-    await progressAfter(100);
-    expect(frames).toHaveBeenCalled();
+    const mounted = commits.mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(commits).toHaveBeenCalledTimes(mounted);
     await unmount();
-    frames.mockClear();
-    await act(async () => jest.advanceTimersByTime(100));
-    expect(frames).not.toHaveBeenCalled();
   });
 });

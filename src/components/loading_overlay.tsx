@@ -1,25 +1,37 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 const periodMs = 1000;
 const ringSize = 40;
 const strokeWidth = 4;
 
-/** Counts from 0 to 1 once a period, on every animation frame while mounted. */
-function useRepeatingAnimation(): number {
-  const [value, setValue] = useState(0);
+/**
+ * Runs from 0 to 1 once a period while mounted, on the native driver where there is one: the
+ * ring turns without a render per frame, also while JavaScript is busy.
+ */
+function useRepeatingAnimation(): Animated.Value {
+  const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    let start: number | undefined;
-    let frame = requestAnimationFrame(function tick(time) {
-      start ??= time;
-      setValue(((time - start) % periodMs) / periodMs);
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    const loop = Animated.loop(
+      Animated.timing(value, {
+        toValue: 1,
+        duration: periodMs,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [value]);
   return value;
 }
+
+const turn = (value: Animated.Value, from: number, to: number) =>
+  value.interpolate({
+    inputRange: [0, from, to, 1],
+    outputRange: ['0deg', '0deg', '180deg', '180deg'],
+  });
 
 // Each side of the box clips one half of the ring's outline turned into it: the right side
 // shows the left half of the ring turned by up to 180 degrees, the left side the right half.
@@ -35,17 +47,17 @@ function HalfArc({
   color,
 }: {
   side: keyof typeof halves;
-  degrees: number;
+  degrees: Animated.AnimatedInterpolation<string>;
   color: string;
 }) {
   const half = halves[side];
   return (
     <View style={[styles.clip, styles[half.clip]]}>
-      <View
+      <Animated.View
         style={[
           styles.square,
           half.rotor && styles[half.rotor],
-          { transform: [{ rotate: `${degrees}deg` }] },
+          { transform: [{ rotate: degrees }] },
         ]}
       >
         <View style={[styles.clip, styles[half.shown]]}>
@@ -58,7 +70,7 @@ function HalfArc({
             ]}
           />
         </View>
-      </View>
+      </Animated.View>
     </View>
   );
 }
@@ -67,21 +79,22 @@ function HalfArc({
 export function LoadingOverlay() {
   const { colors } = useTheme();
   const value = useRepeatingAnimation();
-  const sweep = value * 360;
+  const [sweep] = useState(() => ({
+    whole: value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    right: turn(value, 0, 0.5),
+    left: turn(value, 0.5, 1),
+  }));
   return (
     <View style={styles.layer}>
-      <View
+      <Animated.View
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(value * 100)}
-        style={[styles.box, { transform: [{ rotate: `${sweep}deg` }] }]}
+        style={[styles.box, { transform: [{ rotate: sweep.whole }] }]}
       >
-        <HalfArc side="right" degrees={Math.min(sweep, 180)} color={colors.primary} />
-        <HalfArc side="left" degrees={Math.max(sweep - 180, 0)} color={colors.primary} />
-      </View>
+        <HalfArc side="right" degrees={sweep.right} color={colors.primary} />
+        <HalfArc side="left" degrees={sweep.left} color={colors.primary} />
+      </Animated.View>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageShell } from '../platform/page_shell';
-import { useGlobalState } from '../state/state_provider';
+import { useGlobalStateSelector } from '../state/state_provider';
 import { colors, sizes } from '../theme';
 import { LoadingOverlay } from './loading_overlay';
 import { pageImages } from './page_images';
@@ -19,7 +19,8 @@ export interface MainLayoutProps {
 
 /** The frame of every page: app bar, background, content or loader, and the player panel. */
 export function MainLayout({ content, player, isBusy = false, appBarBuilder }: MainLayoutProps) {
-  const globalState = useGlobalState();
+  // Only the loader flag: the on-air poll and other changes leave the frame alone.
+  const isLoading = useGlobalStateSelector((state) => state.isLoading);
   const appBar = appBarBuilder?.();
   // Whichever screen comes first replaces the frame that the web page painted.
   useLayoutEffect(() => pageShell.screenDrawn(), []);
@@ -37,9 +38,7 @@ export function MainLayout({ content, player, isBusy = false, appBarBuilder }: M
           edges={appBar ? ['left', 'right'] : ['top', 'left', 'right']}
           style={styles.column}
         >
-          <View style={styles.content}>
-            {globalState.isLoading || isBusy ? <LoadingOverlay /> : content}
-          </View>
+          <View style={styles.content}>{isLoading || isBusy ? <LoadingOverlay /> : content}</View>
           {player}
         </SafeAreaView>
       </ImageBackground>

@@ -8,8 +8,7 @@ import { useGlobalState } from '../state/state_provider';
 import { DownloadButton } from './download_button';
 import { ShareButton } from './share_button';
 import { materialIcon } from './material_icon';
-
-const darkBlue = '#223262';
+import { colors } from '../theme';
 
 export interface MediaButtonsProps {
   /** A lecture, poem or clip. */
@@ -25,7 +24,7 @@ export function MediaButtons({ item }: MediaButtonsProps) {
       <IconButton
         icon={materialIcon('play-arrow')}
         size={26}
-        iconColor={darkBlue}
+        iconColor={colors.primary}
         style={styles.play}
         accessibilityLabel="Play"
         onPress={() => void globalState.play(item)}
@@ -33,7 +32,7 @@ export function MediaButtons({ item }: MediaButtonsProps) {
       <IconButton
         icon={materialIcon('playlist-add')}
         size={25}
-        iconColor={darkBlue}
+        iconColor={colors.primary}
         style={styles.button}
         accessibilityLabel="Add to playlist"
         onPress={() => globalState.addToPlaylist(item)}

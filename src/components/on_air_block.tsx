@@ -52,7 +52,7 @@ export function OnAirBlock({ player, state }: { player: AudioPlayer; state: OnAi
   useNotifier(state);
   const width = useScreenWidth();
   return (
-    <View style={[styles.card, { width: width * sizes.cardWidthShare }]}>
+    <View style={[styles.card, { width: width * sizes.cardWidthShare }]} testID="on-air-card">
       <MaterialIcons name={liveIcons.antenna} size={sizes.liveIcon} color={colors.primary} />
       <Text style={[styles.status, state.isOnAir && styles.onAir]}>
         {state.isOnAir ? onAirStatus.onAir : onAirStatus.offAir}

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import type { PdfViewProps } from './pdf_view';
+import { colors } from '../theme';
 
 const fitBoth = 2;
 
@@ -37,5 +38,5 @@ export function PdfView({
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#EEEEEE' },
+  view: { flex: 1, backgroundColor: colors.pageBackdrop },
 });

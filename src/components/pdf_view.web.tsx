@@ -16,6 +16,8 @@ import {
 } from 'react-native';
 
 import type { PdfViewProps } from './pdf_view';
+import { colors } from '../theme';
+import { takePdfWorker } from './pdf_worker.web';
 
 interface Size {
   width: number;
@@ -48,10 +50,7 @@ async function openDocument(uri: string): Promise<{
   task: PDFDocumentLoadingTask;
   close: () => Promise<void>;
 }> {
-  const pdfjs = await import('pdfjs-dist');
-  // Metro bundles the worker module as a script of its own and gives its address here.
-  const port = new Worker(new URL('pdfjs-dist/build/pdf.worker.mjs', import.meta.url));
-  const worker = pdfjs.PDFWorker.create({ port });
+  const { pdfjs, port, worker } = await takePdfWorker();
   const task = pdfjs.getDocument({
     url: uri,
     worker,
@@ -349,9 +348,9 @@ export function PdfView({
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#EEEEEE' },
+  view: { flex: 1, backgroundColor: colors.pageBackdrop },
   slot: { alignItems: 'center', justifyContent: 'center' },
-  page: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { backgroundColor: colors.surface, overflow: 'hidden' },
   link: { position: 'absolute', cursor: 'pointer' },
   // Focused for the keys only; the page itself shows where the reader is.
   focusable: { outlineWidth: 0 },

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { realTimers } from '../../test/real_timers';
 import { AudioPlayer, type LoopMode } from '../audio/audio_player';
 import { FakeTrackBackend } from '../audio/testing/fake_track_backend';
 import { qorPlaylist } from '../globals';
@@ -12,7 +11,8 @@ import type { Media } from '../models/media';
 import type { GlobalState } from '../state/global_state';
 import { idleGlobalState } from '../state/test/idle_global_state';
 import { networkSourceOf } from '../utils/media_id';
-import { ControlButtons, Player } from './player';
+import { ControlButtons } from './control_buttons';
+import { Player } from './player';
 
 // The phone's audio module: these players get a fake single-track backend instead.
 jest.mock('expo-audio', () => ({}));
@@ -55,7 +55,6 @@ function collect(state: GlobalState, ...items: Media[]): void {
   for (const item of items) state.addToPlaylist(item);
 }
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: [...realTimers] }));
 afterEach(() => jest.useRealTimers());
 
 async function show(element: ReactElement) {
@@ -166,8 +165,8 @@ describe('Player', () => {
 
   it('removes a row swiped sideways past 40 % of its width, and does not play it', async () => {
     const { player, state } = await setUp();
-    // The row's slide-out animation takes real time; the poll's interval is already set up.
-    jest.useRealTimers();
+    // The row's slide-out animation runs on the fake clock, which waitFor moves on.
+    jest.useFakeTimers();
     collect(state, first, second);
     await show(<Player audioPlayer={player} state={state} />);
     await fireEvent.press(button('Playlist'));

@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { Stream } from '../audio/stream';
+import { useDismissOnBack } from '../platform/use_dismiss_on_back';
 import { formatRemaining } from '../utils/format_remaining';
 import { useStream } from './use_stream';
-
-const bufferedTrackColor = '#BBDEFB';
-const unbufferedTrackColor = '#E0E0E0';
+import { colors, sizes } from '../theme';
 
 /**
  * A thumb that shows nothing. It keeps the usual size, so that on the web (where the thumb
@@ -50,8 +49,8 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
           minimumValue={0}
           maximumValue={maximumValue}
           value={Math.min(bufferedPosition, duration)}
-          minimumTrackTintColor={bufferedTrackColor}
-          maximumTrackTintColor={unbufferedTrackColor}
+          minimumTrackTintColor={colors.bufferedTrack}
+          maximumTrackTintColor={colors.divider}
           {...HiddenThumbComponentShape}
         />
       </View>
@@ -101,6 +100,7 @@ export function SliderDialog({
   min,
   max,
 }: SliderDialogProps) {
+  useDismissOnBack(visible, onDismiss);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss}>
@@ -150,7 +150,7 @@ function SliderDialogContent({
 }
 
 const styles = StyleSheet.create({
-  seekBar: { height: 35 },
+  seekBar: { height: sizes.seekBand },
   track: { position: 'absolute', top: 0, left: 0, right: 0 },
   slider: { width: '100%', height: 24 },
   remaining: { position: 'absolute', right: 16, bottom: 0 },

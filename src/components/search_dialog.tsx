@@ -2,11 +2,12 @@ import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-const darkBlue = '#223262';
+import { useDismissOnBack } from '../platform/use_dismiss_on_back';
+import { colors } from '../theme';
 
 export interface SearchDialogProps {
   visible: boolean;
-  /** Closes the dialog: "Close", "Apply" and a tap outside it all end here. */
+  /** Closes the dialog: "Close", "Apply", a tap outside it and back all end here. */
   onDismiss: () => void;
   /** Called before the dialog closes on "Apply". */
   onApply: () => void;
@@ -16,6 +17,7 @@ export interface SearchDialogProps {
 
 /** The filter dialog of a list screen. */
 export function SearchDialog({ visible, onDismiss, onApply, children }: SearchDialogProps) {
+  useDismissOnBack(visible, onDismiss);
   const apply = () => {
     onApply();
     onDismiss();
@@ -48,7 +50,7 @@ export function SearchDialog({ visible, onDismiss, onApply, children }: SearchDi
 
 const styles = StyleSheet.create({
   content: { padding: 12 },
-  title: { textAlign: 'center', color: darkBlue },
+  title: { textAlign: 'center', color: colors.primary },
   control: { marginTop: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   apply: { marginLeft: 10 },

@@ -1,11 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
+import type { CatalogueServer } from '../../server/catalogue_server';
 import { bayan, book } from '../../test/offline_items';
+import { holdNextAnswer } from '../../test/gate';
+import { startLocalCatalogue } from '../../test/local_catalogue';
 import { fileNames, removeAppFolders } from '../../test/temp_dir';
 import type { Urlable } from '../models/urlable';
 import { files } from '../platform/files';
@@ -31,10 +33,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Expo's runtime puts its native-module fetch (a stub in Jest) over Node's and keeps Node's
-// one under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
 let server: CatalogueServer;
 const lecturePath = '/media/audio/bayan-2.wav';
 const bookPath = '/media/books/book-1.pdf';
@@ -42,9 +40,7 @@ const lecture = () => bayan(2, { url: `${server.baseUrl}${lecturePath}` });
 const pdf = () => book(1, { url: `${server.baseUrl}${bookPath}` });
 
 beforeAll(async () => {
-  if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this Jest setup");
-  globalThis.fetch = nodeFetch;
-  server = await startCatalogueServer({ port: 0 });
+  server = await startLocalCatalogue();
 });
 
 afterAll(async () => {
@@ -60,7 +56,10 @@ beforeEach(async () => {
   }
 });
 
-afterEach(() => server.clearFaults());
+afterEach(() => {
+  server.clearFaults();
+  jest.restoreAllMocks();
+});
 
 async function renderButton(item: Urlable) {
   await render(
@@ -96,11 +95,12 @@ describe('ShareButton', () => {
     ['a lecture', lecture, lecturePath],
     ['a book, its document rather than its link', pdf, bookPath],
   ])('fetches %s into a temporary copy and shares that', async (_, item, mediaPath) => {
-    server.addFault({ path: mediaPath, times: 1, delayMs: 200 });
+    const fetched = holdNextAnswer(files, 'download');
     await renderButton(item());
 
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(await screen.findByLabelText('Preparing to share')).toBeOnTheScreen();
+    await act(() => fetched.open());
     expect(await screen.findByRole('button', { name: 'Share' })).toBeOnTheScreen();
     expect(sharedPath()).toBe(await getTemporaryPath(item()));
     const served = await (await fetch(item().url)).arrayBuffer();
@@ -114,11 +114,13 @@ describe('ShareButton', () => {
     ],
     ['the share sheet fails', () => mockShareAsync.mockRejectedValueOnce(new Error('no sheet'))],
   ])('says so when %s, and can share again', async (_, fail) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     fail();
     await renderButton(lecture());
 
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(await screen.findByText('Something went wrong!')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith('Error sharing: ', expect.anything());
     mockShareAsync.mockClear();
     const copy = await getTemporaryPath(lecture());
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));

@@ -7,10 +7,10 @@ import { files } from '../platform/files';
 import { preferences } from '../platform/preferences';
 import { shareFile } from '../platform/share';
 import { fileNameOf, getDownloadPath, getTemporaryPath } from '../utils/download';
-import { showErrorSnackBar } from '../utils/snack_bar';
+import { showErrorSnackBar, showSnackBar } from '../utils/snack_bar';
 import { materialIcon } from './material_icon';
+import { colors } from '../theme';
 
-const darkBlue = '#223262';
 const failedMessage = 'Something went wrong!';
 
 // The share sheet's receiver may read a copy after the sheet has closed, so copies are only
@@ -103,8 +103,12 @@ export function ShareButton({ item }: ShareButtonProps) {
     try {
       const path = await fileToShare(item, () => setIsPreparing(true));
       const uri = await files.localFileUri(path);
+      const name = fileNameOf(item.url);
       // The sheet stays up as long as the user likes; the button is free again at once.
-      shareFile(uri, fileNameOf(item.url)).catch(reportFailure);
+      shareFile(uri, name).then((outcome) => {
+        // A browser that cannot share files saves it silently; the user should know where it went.
+        if (outcome === 'saved') showSnackBar(`Saved ${name}`);
+      }, reportFailure);
     } catch (error) {
       reportFailure(error);
     } finally {
@@ -116,12 +120,16 @@ export function ShareButton({ item }: ShareButtonProps) {
   return (
     <View style={styles.box}>
       {isPreparing ? (
-        <ActivityIndicator size={20} color={darkBlue} accessibilityLabel="Preparing to share" />
+        <ActivityIndicator
+          size={20}
+          color={colors.primary}
+          accessibilityLabel="Preparing to share"
+        />
       ) : (
         <IconButton
           icon={materialIcon('share')}
           size={25}
-          iconColor={darkBlue}
+          iconColor={colors.primary}
           style={styles.button}
           accessibilityLabel="Share"
           onPress={() => void share()}

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme';
 
 export interface TagProps {
   text: string;
@@ -16,10 +17,10 @@ export function Tag({ text }: TagProps) {
 const styles = StyleSheet.create({
   // Material green 400.
   box: {
-    backgroundColor: '#66BB6A',
+    backgroundColor: colors.tag,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  text: { color: '#FFFFFF', fontSize: 11 },
+  text: { color: colors.white, fontSize: 11 },
 });

@@ -2,6 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TextInput } from './text_input';
 
+// The field shows its hint on a timer of its own: on the fake clock it cannot fire after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function renderSearch(defaultValue: string | null, onChanged = jest.fn()) {
   await render(
     <TextInput

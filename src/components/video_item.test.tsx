@@ -1,11 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { video } from '../../test/offline_items';
+import { renderInApp } from '../../test/render_screen';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
-import { StateProvider } from '../state/state_provider';
 import { idleGlobalState } from '../state/test/idle_global_state';
 import { VideoItem, type VideoItemProps } from './video_item';
 
@@ -31,12 +30,9 @@ const clip = video(3, { title: 'Sabr ka Phal' });
 
 async function show(props: Partial<VideoItemProps> = {}) {
   await Database.instance.ready;
-  await render(
-    <PaperProvider>
-      <StateProvider factories={{ globalState: idleOverStore }}>
-        <VideoItem video={clip} tileWidth={192} {...props} />
-      </StateProvider>
-    </PaperProvider>,
+  await renderInApp(
+    { state: idleOverStore() },
+    <VideoItem video={clip} tileWidth={192} {...props} />,
   );
 }
 

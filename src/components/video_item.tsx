@@ -6,8 +6,7 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Video } from '../models/video';
 import { MediaButtons } from './media_buttons';
-
-const darkBlue = '#223262';
+import { colors } from '../theme';
 
 export interface VideoItemProps {
   video: Video;
@@ -50,7 +49,7 @@ export function VideoItem({ video, onTap, tileWidth }: VideoItemProps) {
           <MaterialIcons
             name="error"
             size={30}
-            color={darkBlue}
+            color={colors.primary}
             accessibilityLabel="Thumbnail not available"
           />
         </View>
@@ -77,7 +76,7 @@ export function VideoItem({ video, onTap, tileWidth }: VideoItemProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white' },
+  card: { backgroundColor: colors.surface },
   // Clips the thumbnail to the card's rounded corners; the card's shadow stays outside.
   clip: { borderRadius: 12, overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -20,104 +20,77 @@ import { VideoEntity, videoEntitySchema } from './schema/video_entity';
 /** The catalogue records that can be downloaded. */
 export type OfflineItem = Bayan | Ashar | Video | Book;
 
-function bayanEntity(bayan: Bayan): BayanEntity {
-  return Object.assign(new BayanEntity(), {
-    bayanId: bayan.id,
-    title: bayan.title,
-    url: bayan.url,
-    date: bayan.recordedDate,
-    waiz: bayan.waiz,
-    size: bayan.size,
-  });
+type Entity = { id?: number };
+type Column<E extends Entity> = Exclude<keyof E, 'id'> & string;
+
+/**
+ * How one kind of record is stored. A stored property holds the record's field of the same
+ * name unless `renamed` names another; `optional` lists the properties a readable row may lack.
+ */
+interface StoredKind<R extends OfflineItem, E extends Entity> {
+  schema: EntitySchema<E>;
+  renamed: { readonly [K in Column<E>]?: keyof R & string };
+  optional?: readonly Column<E>[];
+  /** Builds the record from the stored fields; lists of categories are not stored. */
+  create(fields: Partial<R>): R;
 }
 
-function asharEntity(ashar: Ashar): AsharEntity {
-  return Object.assign(new AsharEntity(), {
-    asharId: ashar.id,
-    title: ashar.title,
-    url: ashar.url,
-    poet: ashar.poet,
-    voice: ashar.voice,
-    size: ashar.size,
-  });
+function columnsOf<R extends OfflineItem, E extends Entity>(
+  kind: StoredKind<R, E>,
+): [Column<E>, keyof R & string][] {
+  return (Object.keys(kind.schema.properties) as Column<E>[]).map((column) => [
+    column,
+    kind.renamed[column] ?? (column as string as keyof R & string),
+  ]);
 }
 
-function videoEntity(video: Video): VideoEntity {
-  return Object.assign(new VideoEntity(), {
-    videoId: video.id,
-    title: video.title,
-    url: video.url,
-    size: video.size,
-    length: video.length,
-    thumbnailUrl: video.thumbnailUrl,
-    thumbnailWidth: video.thumbnailWidth,
-    thumbnailHeight: video.thumbnailHeight,
-  });
+function toEntity<R extends OfflineItem, E extends Entity>(kind: StoredKind<R, E>, record: R): E {
+  const entity = kind.schema.create();
+  const target = entity as Record<string, unknown>;
+  for (const [column, field] of columnsOf(kind)) {
+    const value = record[field];
+    // A real-valued measure (a cover's width) is kept in an integer column whole.
+    target[column] =
+      kind.schema.properties[column] === 'integer' && typeof value === 'number'
+        ? Math.trunc(value)
+        : value;
+  }
+  return entity;
 }
 
-function bookEntity(book: Book): BookEntity {
-  return Object.assign(new BookEntity(), {
-    bookId: book.id,
-    title: book.title,
-    url: book.url,
-    link: book.link,
-    size: book.size,
-    coverUrl: book.coverUrl,
-    coverWidth: Math.trunc(book.coverWidth),
-    coverHeight: Math.trunc(book.coverHeight),
-  });
+function toRecord<R extends OfflineItem, E extends Entity>(kind: StoredKind<R, E>, entity: E): R {
+  const fields: Partial<Record<keyof R, unknown>> = {};
+  for (const [column, field] of columnsOf(kind)) {
+    fields[field] = kind.optional?.includes(column) ? entity[column] : required(entity, column);
+  }
+  return kind.create(fields as Partial<R>);
 }
 
-function bayanOf(entity: BayanEntity): Bayan {
-  return new Bayan({
-    id: required(entity, 'bayanId'),
-    url: required(entity, 'url'),
-    title: required(entity, 'title'),
-    size: required(entity, 'size'),
-    waiz: required(entity, 'waiz'),
-    recordedDate: entity.date,
-    categories: [],
-  });
-}
+const bayanKind: StoredKind<Bayan, BayanEntity> = {
+  schema: bayanEntitySchema,
+  renamed: { bayanId: 'id', date: 'recordedDate' },
+  optional: ['date'],
+  create: (fields) => new Bayan({ ...(fields as Bayan), categories: [] }),
+};
 
-function asharOf(entity: AsharEntity): Ashar {
-  return new Ashar({
-    id: required(entity, 'asharId'),
-    url: required(entity, 'url'),
-    title: required(entity, 'title'),
-    size: required(entity, 'size'),
-    poet: required(entity, 'poet'),
-    voice: required(entity, 'voice'),
-    categories: [],
-  });
-}
+const asharKind: StoredKind<Ashar, AsharEntity> = {
+  schema: asharEntitySchema,
+  renamed: { asharId: 'id' },
+  create: (fields) => new Ashar({ ...(fields as Ashar), categories: [] }),
+};
 
-function videoOf(entity: VideoEntity): Video {
-  return new Video({
-    id: required(entity, 'videoId'),
-    url: required(entity, 'url'),
-    title: required(entity, 'title'),
-    size: required(entity, 'size'),
-    length: required(entity, 'length'),
-    thumbnailUrl: required(entity, 'thumbnailUrl'),
-    thumbnailWidth: required(entity, 'thumbnailWidth'),
-    thumbnailHeight: required(entity, 'thumbnailHeight'),
-    categories: [],
-  });
-}
+const videoKind: StoredKind<Video, VideoEntity> = {
+  schema: videoEntitySchema,
+  renamed: { videoId: 'id' },
+  create: (fields) => new Video({ ...(fields as Video), categories: [] }),
+};
 
-function bookOf(entity: BookEntity): Book {
-  return new Book({
-    id: required(entity, 'bookId'),
-    url: required(entity, 'url'),
-    title: required(entity, 'title'),
-    link: entity.link,
-    size: required(entity, 'size'),
-    coverUrl: required(entity, 'coverUrl'),
-    coverWidth: required(entity, 'coverWidth'),
-    coverHeight: required(entity, 'coverHeight'),
-  });
-}
+const bookKind: StoredKind<Book, BookEntity> = {
+  schema: bookEntitySchema,
+  renamed: { bookId: 'id' },
+  optional: ['link'],
+  create: (fields) => new Book(fields as Book),
+};
 
 /** Reads and writes the downloaded items of the offline store. */
 export class Repository {
@@ -132,19 +105,19 @@ export class Repository {
   constructor(readonly db: StoreHandle) {}
 
   saveBayan(bayan: Bayan): Promise<void> {
-    return this._save(bayanEntitySchema, bayanEntity(bayan));
+    return this._save(bayanKind, bayan);
   }
 
   saveAshar(ashar: Ashar): Promise<void> {
-    return this._save(asharEntitySchema, asharEntity(ashar));
+    return this._save(asharKind, ashar);
   }
 
   saveVideo(video: Video): Promise<void> {
-    return this._save(videoEntitySchema, videoEntity(video));
+    return this._save(videoKind, video);
   }
 
   saveBook(book: Book): Promise<void> {
-    return this._save(bookEntitySchema, bookEntity(book));
+    return this._save(bookKind, book);
   }
 
   removeBayan(bayan: Bayan): Promise<void> {
@@ -164,19 +137,19 @@ export class Repository {
   }
 
   getOfflineBayanaat(): Promise<Bayan[]> {
-    return this._list(bayanEntitySchema, bayanOf);
+    return this._list(bayanKind);
   }
 
   getOfflineAshaar(): Promise<Ashar[]> {
-    return this._list(asharEntitySchema, asharOf);
+    return this._list(asharKind);
   }
 
   getOfflineVideos(): Promise<Video[]> {
-    return this._list(videoEntitySchema, videoOf);
+    return this._list(videoKind);
   }
 
   getOfflineBooks(): Promise<Book[]> {
-    return this._list(bookEntitySchema, bookOf);
+    return this._list(bookKind);
   }
 
   /** Saves an item of any kind; nothing is written if it is stored already. */
@@ -205,10 +178,12 @@ export class Repository {
   }
 
   // One statement tests and inserts, so two saves of one item that overlap still write one.
-  private async _save<E extends { id?: number }>(
-    schema: EntitySchema<E>,
-    entity: E,
+  private async _save<R extends OfflineItem, E extends Entity>(
+    kind: StoredKind<R, E>,
+    record: R,
   ): Promise<void> {
+    const { schema } = kind;
+    const entity = toEntity(kind, record);
     const names = propertyNames(schema);
     const catalogueId = entity[schema.catalogueId] as number;
     const result = await this.db.runAsync(
@@ -220,7 +195,7 @@ export class Repository {
     if (result.changes > 0) entity.id = result.lastInsertRowId;
   }
 
-  private async _remove<E extends { id?: number }>(
+  private async _remove<E extends Entity>(
     schema: EntitySchema<E>,
     catalogueId: number,
   ): Promise<void> {
@@ -231,10 +206,10 @@ export class Repository {
 
   // An unreadable row is skipped with a warning: failing the whole list would stop the app at
   // every start.
-  private async _list<E extends { id?: number }, R>(
-    schema: EntitySchema<E>,
-    toRecord: (entity: E) => R,
+  private async _list<R extends OfflineItem, E extends Entity>(
+    kind: StoredKind<R, E>,
   ): Promise<R[]> {
+    const { schema } = kind;
     const rows = await this.db.getAllAsync<Record<string, unknown>>(
       `SELECT * FROM ${schema.collection} ORDER BY id`,
       [],
@@ -242,7 +217,7 @@ export class Repository {
     const records: R[] = [];
     for (const row of rows) {
       try {
-        records.push(toRecord(readEntity(schema, row)));
+        records.push(toRecord(kind, readEntity(schema, row)));
       } catch (error) {
         if (!(error instanceof UnreadableEntityError)) throw error;
         console.warn(

@@ -1,10 +1,16 @@
-import { JsonFields, type JsonObject } from './json';
-import { Media, type MediaFields } from './media';
+import { decodeRecord, rule, type FieldTable, type JsonObject } from './json';
+import { Media, mediaRules, type MediaFields } from './media';
 
 export interface AsharFields extends MediaFields {
   voice: string;
   poet: string;
 }
+
+const asharRules: FieldTable<AsharFields> = {
+  ...mediaRules,
+  voice: rule.text,
+  poet: rule.text,
+};
 
 /** A recited poem. */
 export class Ashar extends Media {
@@ -15,17 +21,11 @@ export class Ashar extends Media {
 
   constructor(fields: AsharFields) {
     super(fields);
-    this.voice = fields.voice;
-    this.poet = fields.poet;
+    ({ voice: this.voice, poet: this.poet } = fields);
   }
 
   static override fromJson(json: JsonObject): Ashar {
-    const fields = new JsonFields(json, 'Ashar');
-    return new Ashar({
-      ...Media.mediaFields(fields),
-      voice: fields.requiredString('voice'),
-      poet: fields.requiredString('poet'),
-    });
+    return new Ashar(decodeRecord('Ashar', json, asharRules));
   }
 
   override toString(): string {

@@ -1,10 +1,16 @@
-import { JsonFields, type JsonObject } from './json';
-import { Media, type MediaFields } from './media';
+import { decodeRecord, from, rule, type FieldTable, type JsonObject } from './json';
+import { Media, mediaRules, type MediaFields } from './media';
 
 export interface BayanFields extends MediaFields {
   waiz: string;
   recordedDate?: string;
 }
+
+const bayanRules: FieldTable<BayanFields> = {
+  ...mediaRules,
+  waiz: rule.text,
+  recordedDate: from('date', rule.optionalText),
+};
 
 /** A recorded lecture. */
 export class Bayan extends Media {
@@ -15,17 +21,11 @@ export class Bayan extends Media {
 
   constructor(fields: BayanFields) {
     super(fields);
-    this.waiz = fields.waiz;
-    this.recordedDate = fields.recordedDate;
+    ({ waiz: this.waiz, recordedDate: this.recordedDate } = fields);
   }
 
   static override fromJson(json: JsonObject): Bayan {
-    const fields = new JsonFields(json, 'Bayan');
-    return new Bayan({
-      ...Media.mediaFields(fields),
-      waiz: fields.requiredString('waiz'),
-      recordedDate: fields.optionalString('date'),
-    });
+    return new Bayan(decodeRecord('Bayan', json, bayanRules));
   }
 
   override toString(): string {

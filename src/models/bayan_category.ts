@@ -1,11 +1,18 @@
-import { Category, type CategoryFields } from './category';
-import { JsonFields, type JsonObject } from './json';
+import { Category, categoryRules, type CategoryFields } from './category';
+import { decodeRecord, rule, type FieldTable, type JsonObject } from './json';
 
 export interface BayanCategoryFields extends CategoryFields {
   isAsfar?: boolean;
   audiosCount?: number;
   clipsCount?: number;
 }
+
+const bayanCategoryRules: FieldTable<BayanCategoryFields> = {
+  ...categoryRules,
+  isAsfar: rule.flagOne,
+  audiosCount: rule.integerOrZero,
+  clipsCount: rule.integerOrZero,
+};
 
 /** A lecture category, counting its lectures and its clips apart. */
 export class BayanCategory extends Category {
@@ -21,13 +28,7 @@ export class BayanCategory extends Category {
   }
 
   static override fromJson(json: JsonObject): BayanCategory {
-    const fields = new JsonFields(json, 'BayanCategory');
-    return new BayanCategory({
-      ...Category.categoryFields(fields),
-      isAsfar: fields.flagOne('isAsfar'),
-      audiosCount: fields.intOrZero('audiosCount'),
-      clipsCount: fields.intOrZero('clipsCount'),
-    });
+    return new BayanCategory(decodeRecord('BayanCategory', json, bayanCategoryRules));
   }
 
   override toString(): string {

@@ -1,5 +1,5 @@
-import { JsonFields, type JsonObject } from './json';
-import { Urlable, type UrlableFields } from './urlable';
+import { decodeRecord, rule, type FieldTable, type JsonObject } from './json';
+import { Urlable, urlableRules, type UrlableFields } from './urlable';
 
 export interface BookFields extends UrlableFields {
   title: string;
@@ -9,6 +9,16 @@ export interface BookFields extends UrlableFields {
   coverWidth: number;
   coverHeight: number;
 }
+
+const bookRules: FieldTable<BookFields> = {
+  ...urlableRules,
+  title: rule.text,
+  link: rule.optionalText,
+  size: rule.text,
+  coverUrl: rule.text,
+  coverWidth: rule.number,
+  coverHeight: rule.number,
+};
 
 /** A book, read as a PDF. */
 export class Book extends Urlable {
@@ -22,24 +32,17 @@ export class Book extends Urlable {
 
   constructor(fields: BookFields) {
     super(fields);
-    this.title = fields.title;
-    this.link = fields.link;
-    this.size = fields.size;
-    this.coverUrl = fields.coverUrl;
-    this.coverWidth = fields.coverWidth;
-    this.coverHeight = fields.coverHeight;
+    ({
+      title: this.title,
+      link: this.link,
+      size: this.size,
+      coverUrl: this.coverUrl,
+      coverWidth: this.coverWidth,
+      coverHeight: this.coverHeight,
+    } = fields);
   }
 
   static fromJson(json: JsonObject): Book {
-    const fields = new JsonFields(json, 'Book');
-    return new Book({
-      ...Urlable.urlableFields(fields),
-      title: fields.requiredString('title'),
-      link: fields.optionalString('link'),
-      size: fields.requiredString('size'),
-      coverUrl: fields.requiredString('coverUrl'),
-      coverWidth: fields.requiredNumber('coverWidth'),
-      coverHeight: fields.requiredNumber('coverHeight'),
-    });
+    return new Book(decodeRecord('Book', json, bookRules));
   }
 }

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonObject } from './json';
+import { decodeRecord, rule, type FieldTable, type JsonObject } from './json';
 
 export interface CategoryFields {
   id: number;
@@ -10,6 +10,17 @@ export interface CategoryFields {
   weight?: number;
   itemsCount?: number;
 }
+
+export const categoryRules: FieldTable<CategoryFields> = {
+  id: rule.integer,
+  title: rule.titleOrName,
+  slug: rule.text,
+  imageUrl: rule.optionalText,
+  imageWidth: rule.optionalInteger,
+  imageHeight: rule.optionalInteger,
+  weight: rule.integerOrZero,
+  itemsCount: rule.integerOrZero,
+};
 
 /** A named, slugged entry: a speaker, poet, voice, series or category. */
 export class Category {
@@ -23,31 +34,20 @@ export class Category {
   readonly itemsCount: number;
 
   constructor(fields: CategoryFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.slug = fields.slug;
-    this.imageUrl = fields.imageUrl;
-    this.imageWidth = fields.imageWidth;
-    this.imageHeight = fields.imageHeight;
+    ({
+      id: this.id,
+      title: this.title,
+      slug: this.slug,
+      imageUrl: this.imageUrl,
+      imageWidth: this.imageWidth,
+      imageHeight: this.imageHeight,
+    } = fields);
     this.weight = fields.weight ?? 0;
     this.itemsCount = fields.itemsCount ?? 0;
   }
 
-  protected static categoryFields(json: JsonFields): CategoryFields {
-    return {
-      id: json.requiredInt('id'),
-      title: json.titleOrName(),
-      slug: json.requiredString('slug'),
-      imageUrl: json.optionalString('imageUrl'),
-      imageWidth: json.optionalInt('imageWidth'),
-      imageHeight: json.optionalInt('imageHeight'),
-      weight: json.intOrZero('weight'),
-      itemsCount: json.intOrZero('itemsCount'),
-    };
-  }
-
   static fromJson(json: JsonObject): Category {
-    return new Category(Category.categoryFields(new JsonFields(json, 'Category')));
+    return new Category(decodeRecord('Category', json, categoryRules));
   }
 
   toString(): string {

@@ -16,10 +16,13 @@ export class DecodeError extends Error {
 
 // Ids and counts must be JSON integers, and JSON.parse cannot tell 3 from 3.0, so numbers
 // keep how they were written: integer literals become numbers, the rest JsonDecimal.
+// A repeated key keeps its last value, as JSON.parse and the catalogue service do.
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, (literal) =>
-    isInteger(literal) ? Number(literal) : new JsonDecimal(Number(literal)),
-  ) as JsonValue;
+  return parse(text, null, {
+    parseNumber: (literal) =>
+      isInteger(literal) ? Number(literal) : new JsonDecimal(Number(literal)),
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
@@ -161,4 +164,37 @@ export class JsonFields {
   titleOrName(): string {
     return this._isAbsent('title') ? this.requiredString('name') : this.requiredString('title');
   }
+}
+
+/** Reads one field of a record; `key` is the field's own name unless the rule says otherwise. */
+export type FieldRule<T> = (fields: JsonFields, key: string) => T;
+
+/** One rule per field of a record, in the order its fields are checked. */
+export type FieldTable<T> = { readonly [K in keyof T]-?: FieldRule<T[K]> };
+
+/** The field rules every record table is written with. */
+export const rule = {
+  integer: (fields, key) => fields.requiredInt(key),
+  number: (fields, key) => fields.requiredNumber(key),
+  text: (fields, key) => fields.requiredString(key),
+  optionalText: (fields, key) => fields.optionalString(key),
+  optionalInteger: (fields, key) => fields.optionalInt(key),
+  integerOrZero: (fields, key) => fields.intOrZero(key),
+  optionalDateTime: (fields, key) => fields.optionalDateTime(key),
+  decimalText: (fields, key) => fields.decimalString(key),
+  textList: (fields, key) => fields.stringList(key),
+  flagOne: (fields, key) => fields.flagOne(key),
+  titleOrName: (fields) => fields.titleOrName(),
+} satisfies Record<string, FieldRule<unknown>>;
+
+/** The rule read from the JSON key `key` instead of the field's own name. */
+export function from<T>(key: string, rule: FieldRule<T>): FieldRule<T> {
+  return (fields) => rule(fields, key);
+}
+
+/** Decodes one JSON object into the fields of `record`, checking them in the table's order. */
+export function decodeRecord<T>(record: string, json: JsonObject, table: FieldTable<T>): T {
+  const fields = new JsonFields(json, record);
+  const rules = Object.entries(table) as [string, FieldRule<unknown>][];
+  return Object.fromEntries(rules.map(([key, rule]) => [key, rule(fields, key)])) as T;
 }

@@ -1,5 +1,5 @@
-import { JsonFields, type JsonObject } from './json';
-import { Urlable, type UrlableFields } from './urlable';
+import { decodeRecord, from, rule, type FieldTable, type JsonObject } from './json';
+import { Urlable, urlableRules, type UrlableFields } from './urlable';
 
 export interface MediaFields extends UrlableFields {
   title: string;
@@ -8,6 +8,15 @@ export interface MediaFields extends UrlableFields {
   createdAt?: Date;
   categories?: string[];
 }
+
+export const mediaRules: FieldTable<MediaFields> = {
+  ...urlableRules,
+  title: rule.text,
+  size: rule.text,
+  details: rule.optionalText,
+  createdAt: from('createdAtUtc', rule.optionalDateTime),
+  categories: rule.textList,
+};
 
 /** An audio or video item; used directly for the live stream. */
 export class Media extends Urlable {
@@ -20,26 +29,17 @@ export class Media extends Urlable {
 
   constructor(fields: MediaFields) {
     super(fields);
-    this.title = fields.title;
-    this.size = fields.size;
-    this.details = fields.details;
-    this.createdAt = fields.createdAt;
+    ({
+      title: this.title,
+      size: this.size,
+      details: this.details,
+      createdAt: this.createdAt,
+    } = fields);
     this.categories = fields.categories ?? [];
   }
 
-  protected static mediaFields(json: JsonFields): MediaFields {
-    return {
-      ...Urlable.urlableFields(json),
-      title: json.requiredString('title'),
-      size: json.requiredString('size'),
-      details: json.optionalString('details'),
-      createdAt: json.optionalDateTime('createdAtUtc'),
-      categories: json.stringList('categories'),
-    };
-  }
-
   static fromJson(json: JsonObject): Media {
-    return new Media(Media.mediaFields(new JsonFields(json, 'Media')));
+    return new Media(decodeRecord('Media', json, mediaRules));
   }
 
   override toString(): string {

@@ -1,4 +1,22 @@
-import { JsonFields, type JsonObject } from './json';
+import { decodeRecord, from, rule, type FieldTable, type JsonObject } from './json';
+
+export interface NamazTimingsFields {
+  fajar: string;
+  zohor: string;
+  asar: string;
+  maghrib: string;
+  isha: string;
+  jummah: string;
+}
+
+const namazTimingsRules: FieldTable<NamazTimingsFields> = {
+  fajar: from('Fajar', rule.text),
+  zohor: from('Zohor', rule.text),
+  asar: from('Asar', rule.text),
+  maghrib: from('Maghrib', rule.text),
+  isha: from('Isha', rule.text),
+  jummah: from('Jumma', rule.text),
+};
 
 /** The prayer times, each as display text. */
 export class NamazTimings {
@@ -9,31 +27,18 @@ export class NamazTimings {
   readonly isha: string;
   readonly jummah: string;
 
-  constructor(fields: {
-    fajar: string;
-    zohor: string;
-    asar: string;
-    maghrib: string;
-    isha: string;
-    jummah: string;
-  }) {
-    this.fajar = fields.fajar;
-    this.zohor = fields.zohor;
-    this.asar = fields.asar;
-    this.maghrib = fields.maghrib;
-    this.isha = fields.isha;
-    this.jummah = fields.jummah;
+  constructor(fields: NamazTimingsFields) {
+    ({
+      fajar: this.fajar,
+      zohor: this.zohor,
+      asar: this.asar,
+      maghrib: this.maghrib,
+      isha: this.isha,
+      jummah: this.jummah,
+    } = fields);
   }
 
   static fromJson(json: JsonObject): NamazTimings {
-    const fields = new JsonFields(json, 'NamazTimings');
-    return new NamazTimings({
-      fajar: fields.requiredString('Fajar'),
-      zohor: fields.requiredString('Zohor'),
-      asar: fields.requiredString('Asar'),
-      maghrib: fields.requiredString('Maghrib'),
-      isha: fields.requiredString('Isha'),
-      jummah: fields.requiredString('Jumma'),
-    });
+    return new NamazTimings(decodeRecord('NamazTimings', json, namazTimingsRules));
   }
 }

@@ -1,9 +1,11 @@
-import type { JsonFields } from './json';
+import { rule, type FieldTable } from './json';
 
 export interface UrlableFields {
   id: number;
   url: string;
 }
+
+export const urlableRules: FieldTable<UrlableFields> = { id: rule.integer, url: rule.text };
 
 /** Anything with a catalogue id and the address of its file. */
 export abstract class Urlable {
@@ -11,11 +13,6 @@ export abstract class Urlable {
   readonly url: string;
 
   constructor(fields: UrlableFields) {
-    this.id = fields.id;
-    this.url = fields.url;
-  }
-
-  protected static urlableFields(json: JsonFields): UrlableFields {
-    return { id: json.requiredInt('id'), url: json.requiredString('url') };
+    ({ id: this.id, url: this.url } = fields);
   }
 }

@@ -1,5 +1,5 @@
-import { JsonFields, type JsonObject } from './json';
-import { Media, type MediaFields } from './media';
+import { decodeRecord, rule, type FieldTable, type JsonObject } from './json';
+import { Media, mediaRules, type MediaFields } from './media';
 
 export interface VideoFields extends MediaFields {
   length: number;
@@ -7,6 +7,14 @@ export interface VideoFields extends MediaFields {
   thumbnailWidth: number;
   thumbnailHeight: number;
 }
+
+const videoRules: FieldTable<VideoFields> = {
+  ...mediaRules,
+  length: rule.decimalText,
+  thumbnailUrl: rule.text,
+  thumbnailWidth: rule.integer,
+  thumbnailHeight: rule.integer,
+};
 
 /** A short clip; the app plays only its sound. */
 export class Video extends Media {
@@ -17,21 +25,16 @@ export class Video extends Media {
 
   constructor(fields: VideoFields) {
     super(fields);
-    this.length = fields.length;
-    this.thumbnailUrl = fields.thumbnailUrl;
-    this.thumbnailWidth = fields.thumbnailWidth;
-    this.thumbnailHeight = fields.thumbnailHeight;
+    ({
+      length: this.length,
+      thumbnailUrl: this.thumbnailUrl,
+      thumbnailWidth: this.thumbnailWidth,
+      thumbnailHeight: this.thumbnailHeight,
+    } = fields);
   }
 
   static override fromJson(json: JsonObject): Video {
-    const fields = new JsonFields(json, 'Video');
-    return new Video({
-      ...Media.mediaFields(fields),
-      length: fields.decimalString('length'),
-      thumbnailUrl: fields.requiredString('thumbnailUrl'),
-      thumbnailWidth: fields.requiredInt('thumbnailWidth'),
-      thumbnailHeight: fields.requiredInt('thumbnailHeight'),
-    });
+    return new Video(decodeRecord('Video', json, videoRules));
   }
 
   override toString(): string {

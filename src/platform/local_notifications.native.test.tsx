@@ -36,15 +36,17 @@ const details: NotificationDetails = {
   showBadge: true,
   autoCancel: true,
   ongoing: false,
-  ticker: 'ticker',
-  showWhen: true,
   audioUsage: 'notification',
 };
 
-function presented(identifier: string, data: Record<string, unknown>): Notification {
+function presented(
+  identifier: string,
+  data: Record<string, unknown>,
+  trigger: Record<string, unknown> | null = null,
+): Notification {
   return {
     date: 0,
-    request: { identifier, content: { title: 'On air', body: 'Now', data }, trigger: null },
+    request: { identifier, content: { title: 'On air', body: 'Now', data }, trigger },
   } as unknown as Notification;
 }
 
@@ -55,7 +57,7 @@ const callbacks = {
 
 beforeEach(() => jest.clearAllMocks());
 
-it('creates the channel and shows notifications also in the foreground', async () => {
+it('creates the lonvar channel', async () => {
   await localNotifications.initialize(details, callbacks);
 
   expect(mockExpo.setNotificationChannelAsync).toHaveBeenCalledWith('lonvar', {
@@ -67,14 +69,31 @@ it('creates the channel and shows notifications also in the foreground', async (
     showBadge: true,
     audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
   });
-  const handler = mockExpo.setNotificationHandler.mock.calls[0]![0]!;
-  expect(await handler.handleNotification(presented('0', {}))).toEqual({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: true,
-  });
 });
+
+it.each<[string, boolean, Notification]>([
+  ["the app's own, posted at once", true, presented('0', {})],
+  [
+    "the app's own, on its channel",
+    true,
+    presented('1', {}, { type: 'channel', channelId: 'lonvar' }),
+  ],
+  // The foreground message handler posts the app's own copy of it.
+  ['a push message', false, presented('5C3A-remote', {}, { type: 'push', payload: {} })],
+])(
+  'in the foreground, a notification that is %s is presented: %s',
+  async (_kind, shown, notification) => {
+    await localNotifications.initialize(details, callbacks);
+    const handler = mockExpo.setNotificationHandler.mock.calls[0]![0]!;
+
+    expect(await handler.handleNotification(notification)).toEqual({
+      shouldShowBanner: shown,
+      shouldShowList: shown,
+      shouldPlaySound: shown,
+      shouldSetBadge: shown,
+    });
+  },
+);
 
 it('shows a notification with its id on the channel', async () => {
   await localNotifications.show({ id: 4, title: 'On air', body: 'Now', payload: '' }, details);

@@ -22,18 +22,24 @@ function payloadOf(data: Record<string, unknown> | undefined): string | undefine
   return typeof payload === 'string' ? payload : undefined;
 }
 
-// expo-notifications has no ticker text, and shows the time stamp and the app's default
-// notification icon without being asked.
+// expo-notifications shows the time stamp and the app's default notification icon without
+// being asked.
 export const localNotifications: LocalNotifications = {
   async initialize(details, callbacks) {
     // Without a handler, notifications posted while the app is in the foreground stay hidden.
+    // A push message is not presented here: the app posts its own copy of it from the
+    // foreground message, and showing both would show it twice (iOS hands both to this handler).
     setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
+      handleNotification: async (notification) => {
+        const { trigger } = notification.request;
+        const shown = !(trigger !== null && 'type' in trigger && trigger.type === 'push');
+        return {
+          shouldShowBanner: shown,
+          shouldShowList: shown,
+          shouldPlaySound: shown,
+          shouldSetBadge: shown,
+        };
+      },
     });
     addNotificationResponseReceivedListener((response) => {
       callbacks.onDidReceiveNotificationResponse({

@@ -10,8 +10,6 @@ export interface NotificationDetails {
   showBadge: boolean;
   autoCancel: boolean;
   ongoing: boolean;
-  ticker: string;
-  showWhen: boolean;
   audioUsage: 'notification';
 }
 

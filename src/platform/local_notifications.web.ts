@@ -9,11 +9,12 @@ export const localNotifications: LocalNotifications = {
     callbacks = notificationCallbacks;
   },
 
+  // No push message reaches the web build, so it has nothing to ask the permission for: the
+  // browser's prompt would only bother the user. It answers what the user already chose.
   async requestPermission() {
     if (typeof Notification === 'undefined') return undefined;
-    const permission = await Notification.requestPermission();
-    if (permission === 'granted') return true;
-    if (permission === 'denied') return false;
+    if (Notification.permission === 'granted') return true;
+    if (Notification.permission === 'denied') return false;
     return undefined;
   },
 

@@ -21,17 +21,18 @@ export const shareFile: typeof ShareFile = async (fileUri, fileName) => {
   const file = new File([blob], fileName, { type: blob.type });
   if (typeof navigator.share !== 'function' || !navigator.canShare?.({ files: [file] })) {
     save(fileUri, fileName);
-    return;
+    return 'saved';
   }
   try {
     await navigator.share({ files: [file] });
   } catch (error) {
-    if (isDomError(error, 'AbortError')) return;
+    if (isDomError(error, 'AbortError')) return 'shared';
     // The sheet needs a recent tap; after a long fetch of the copy that has run out.
     if (isDomError(error, 'NotAllowedError')) {
       save(fileUri, fileName);
-      return;
+      return 'saved';
     }
     throw error;
   }
+  return 'shared';
 };

@@ -1,20 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CatalogueServer } from '../../server/catalogue_server';
 import { startLocalCatalogue } from '../../test/local_catalogue';
+import { renderScreen } from '../../test/render_screen';
 import { removeAppFolders } from '../../test/temp_dir';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
-import type { RootStackParamList } from '../routes';
 import { Completer } from '../state/completer';
 import type { GlobalStateDependencies } from '../state/global_state';
-import { StateProvider } from '../state/state_provider';
 import { createGlobalState } from '../state/test/global_state_harness';
-import { SnackBarHost } from '../utils/snack_bar';
 import { AshaarScreen } from './ashaar';
 
 // Real files and a real SQLite store, as in Node; the app shell and the share sheet stay out.
@@ -30,8 +24,6 @@ jest.mock(
 );
 
 let server: CatalogueServer;
-// The on-air poll runs for the life of the process; the tests stop it.
-let polls: ReturnType<typeof setInterval>[] = [];
 
 beforeAll(async () => {
   server = await startLocalCatalogue();
@@ -43,34 +35,11 @@ afterAll(async () => {
   await removeAppFolders();
 });
 
-afterEach(() => {
-  server.clearFaults();
-  polls.forEach(clearInterval);
-  polls = [];
-});
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+afterEach(() => server.clearFaults());
 
 async function openScreen(overrides: Partial<GlobalStateDependencies> = {}) {
-  const timers = jest.spyOn(globalThis, 'setInterval');
   const harness = await createGlobalState(server.baseUrl, overrides, Repository.instance);
-  const { state } = harness;
-  polls.push(...timers.mock.results.map((result) => result.value));
-  timers.mockRestore();
-  await render(
-    <PaperProvider>
-      <StateProvider factories={{ globalState: () => state }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="ashaar">
-              {(props) => <AshaarScreen {...props} player={<Text>player</Text>} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StateProvider>
-      <SnackBarHost />
-    </PaperProvider>,
-  );
+  await renderScreen({ state: harness.state, route: 'ashaar', screen: AshaarScreen });
   return harness;
 }
 
@@ -113,12 +82,17 @@ describe('AshaarScreen', () => {
   });
 
   it('asks again for a later page that failed, then goes on to the next', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { state, snackBar } = await openScreen();
     await screen.findByText('Ya Nabi Salam Alaika');
     const shown = () => state.ashaarPage?.data.map((poem) => poem.id);
     server.addFault({ path: '/v1/ashar', status: 500, times: 1 });
     await scrollToEnd();
     await waitFor(() => expect(snackBar).toEqual(['Something went wrong!']));
+    expect(logged).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('/v1/ashar') }),
+    );
+    logged.mockRestore();
     expect(screen.getByText('Ya Nabi Salam Alaika')).toBeOnTheScreen();
 
     await scrollToEnd();
@@ -130,7 +104,7 @@ describe('AshaarScreen', () => {
     expect(poemRequests().map((query) => query.page)).toEqual(['1', '2', '2', '3']);
   });
 
-  it('asks for later pages with the voice chosen in the dialog, even one left with "Close"', async () => {
+  it('asks for later pages with the filter applied, not a voice left in the dialog with "Close"', async () => {
     await openScreen();
     await screen.findByText('Ya Nabi Salam Alaika');
     await fireEvent.press(await screen.findByRole('button', { name: 'Filter' }));
@@ -140,9 +114,7 @@ describe('AshaarScreen', () => {
     expect(poemRequests()).toEqual([{ page: '1' }]);
 
     await scrollToEnd();
-    await waitFor(() =>
-      expect(poemRequests()).toEqual([{ page: '1' }, { page: '2', voice: 'ravel' }]),
-    );
+    await waitFor(() => expect(poemRequests()).toEqual([{ page: '1' }, { page: '2' }]));
   });
 
   describe('details sheet', () => {

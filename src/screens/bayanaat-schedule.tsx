@@ -1,11 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { getCommonAppBar } from '../components/common_app_bar';
-import { MainLayout } from '../components/main_layout';
+import { InfoScreenFrame } from '../components/info_screen_frame';
 import type { ScreenProps } from '../routes';
-
-const darkBlue = '#223262';
+import { colors } from '../theme';
 
 const fajarMajlis = 'Fajar\nMajlis';
 const asarTaleem = 'Asar\nTaleem';
@@ -48,26 +46,18 @@ function DayBlock({ day, gatherings }: { day: string; gatherings: string[] }) {
 
 /** The fixed weekly timetable of the gatherings; nothing is fetched. */
 export function BayanaatScheduleScreen({ player }: ScreenProps<'bayanaatSchedule'>) {
-  const content = (
-    <ScrollView contentContainerStyle={styles.panel}>
+  return (
+    <InfoScreenFrame title="Bayanaat Schedule" player={player} scrolls>
       {schedule.map(({ day, gatherings }) => (
         <DayBlock key={day} day={day} gatherings={gatherings} />
       ))}
-    </ScrollView>
-  );
-  return (
-    <MainLayout
-      player={player}
-      content={content}
-      appBarBuilder={() => getCommonAppBar({ title: 'Bayanaat Schedule' })}
-    />
+    </InfoScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', padding: 20 },
   day: { alignItems: 'flex-start', paddingVertical: 10 },
-  dayName: { fontWeight: 'bold', color: darkBlue },
+  dayName: { fontWeight: 'bold', color: colors.primary },
   dayGap: { height: 10 },
   gatherings: { flexDirection: 'row', flexWrap: 'wrap', gap: 14 },
   gathering: { textAlign: 'center' },

@@ -1,22 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { CatalogueServer } from '../../server/catalogue_server';
+import { holdNextAnswer } from '../../test/gate';
 import { startLocalCatalogue } from '../../test/local_catalogue';
+import { renderScreen } from '../../test/render_screen';
 import { removeAppFolders } from '../../test/temp_dir';
 import { Api } from '../api';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
-import type { RootStackParamList } from '../routes';
 import { Completer } from '../state/completer';
 import type { GlobalStateDependencies } from '../state/global_state';
-import { StateProvider } from '../state/state_provider';
 import { createGlobalState } from '../state/test/global_state_harness';
-import { SnackBarHost } from '../utils/snack_bar';
 import { BayanaatScreen } from './bayanaat';
 
 // Real files and a real SQLite store, as in Node; the app shell and the share sheet stay out.
@@ -38,8 +33,6 @@ jest.mock(
 
 let server: CatalogueServer;
 let api: Api;
-// The on-air poll runs for the life of the process; the tests stop it.
-let polls: ReturnType<typeof setInterval>[] = [];
 
 beforeAll(async () => {
   server = await startLocalCatalogue();
@@ -58,32 +51,12 @@ beforeEach(() => {
 
 afterEach(() => {
   server.clearFaults();
-  polls.forEach(clearInterval);
-  polls = [];
   jest.restoreAllMocks();
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 async function openScreen(overrides: Partial<GlobalStateDependencies> = {}) {
-  const timers = jest.spyOn(globalThis, 'setInterval');
   const { state } = await createGlobalState(server.baseUrl, overrides, Repository.instance);
-  polls.push(...timers.mock.results.map((result) => result.value));
-  timers.mockRestore();
-  await render(
-    <PaperProvider>
-      <StateProvider factories={{ globalState: () => state }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="bayanaat">
-              {(props) => <BayanaatScreen {...props} player={<Text>player</Text>} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StateProvider>
-      <SnackBarHost />
-    </PaperProvider>,
-  );
+  await renderScreen({ state, route: 'bayanaat', screen: BayanaatScreen });
   return state;
 }
 
@@ -149,17 +122,15 @@ describe('BayanaatScreen', () => {
   });
 
   it('never lets a page asked for under older filters replace the newer list', async () => {
-    server.addFault({ path: '/v1/bayan', delayMs: 400, times: 1 });
-    const fetches = jest.spyOn(api, 'fetchBayanaat');
+    const firstPage = holdNextAnswer(api, 'fetchBayanaat');
     await openScreen();
     await fireEvent.press(await screen.findByRole('button', { name: 'Filter' }));
     await fireEvent.changeText(screen.getByLabelText('Search'), 'Sabr');
     await fireEvent.press(button('Apply'));
     expect(await screen.findByText('Sabr & Shukr: Do Paron wala Parinda')).toBeOnTheScreen();
 
-    await act(async () => {
-      await Promise.allSettled(fetches.mock.results.map((result) => result.value));
-    });
+    expect(firstPage.asked).toBe(true);
+    await act(() => firstPage.open());
     expect(lectureRequests().slice(-2)).toEqual([{ page: '1' }, { q: 'Sabr', page: '1' }]);
     // Redrawn, to show whatever the screen holds now.
     await fireEvent.press(button('Filter'));

@@ -1,29 +1,35 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api } from '../api';
 import { AudioList } from '../components/audio_list';
-import { BayanaatFilters, type BayanaatFilterValues } from '../components/bayanaat_filters';
-import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
-import { getCommonAppBar } from '../components/common_app_bar';
-import { FilterButton } from '../components/filter_button';
-import { MainLayout } from '../components/main_layout';
+import { buildBottomSheetRow, ItemDetailsSheet } from '../components/bottom_sheet';
+import {
+  dateField,
+  dropdownField,
+  searchField,
+  type FilterField,
+} from '../components/filter_dialog';
+import { reportPageFailure } from '../components/infinite_loader';
+import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
 import type { Bayan } from '../models/bayan';
 import type { BayanCategory } from '../models/bayan_category';
 import type { ScreenProps } from '../routes';
-import { ScreenPaging } from '../state/screen_paging';
+import type { BayanaatFilterValues } from '../state/bayanaat_state';
+import type { GlobalState } from '../state/global_state';
+import { ownPages } from '../state/list_paging';
 import { useBayanaatState, useGlobalState } from '../state/state_provider';
-import { useNotifier } from '../state/use_notifier';
-import { buildCategories } from '../utils/build_categories';
+import { useListPaging } from '../state/use_list_paging';
+import { buildCategories } from '../components/build_categories';
 
 /** The recorded lectures, page by page, with their filter dialog and details sheet. */
 export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
   const globalState = useGlobalState();
   const bayanaatState = useBayanaatState({ listen: false });
-  const [paging] = useState(
+  const paging = useListPaging(
     () =>
-      new ScreenPaging<Bayan, BayanaatFilterValues>(
+      ownPages<Bayan, BayanaatFilterValues>(
         ({ searchTerm, category, speaker, bayanDate }, page) =>
           Api.instance.fetchBayanaat({
             bayanDate: bayanDate ?? undefined,
@@ -32,57 +38,47 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
             searchTerm: searchTerm ?? undefined,
             speaker: speaker ?? undefined,
           }),
-        { searchTerm: null, category: null, speaker: null, bayanDate: null },
+        reportPageFailure,
       ),
+    bayanaatState,
   );
-  useNotifier(paging);
-  const [isFiltering, setIsFiltering] = useState(false);
   const [details, setDetails] = useState<Bayan | null>(null);
-
-  useEffect(() => {
-    bayanaatState.setSelectedCategory(null);
-    bayanaatState.setSelectedSpeaker(null);
-    bayanaatState.setSearchTerm(null);
-    bayanaatState.setSelectedBayanDate(null);
-    void paging.fetchNext();
-  }, [bayanaatState, paging]);
 
   return (
     <>
-      <MainLayout
-        appBarBuilder={() =>
-          getCommonAppBar({
-            title: 'Bayanaat',
-            actions: globalState.isInitialized
-              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
-              : [],
-          })
-        }
+      <ListScreenFrame
+        title="Bayanaat"
         isBusy={paging.isLoading}
         player={player}
         content={
           <AudioList
-            items={paging.items}
-            loadMore={() => paging.fetchNext()}
+            items={paging.items ?? undefined}
+            {...pagedList(paging)}
             categoriesBySlug={globalState.bayanCategoriesBySlug}
             onTap={setDetails}
             ignoreCategoriesSlug={['bayan']}
           />
         }
+        filterState={bayanaatState}
+        filterFields={bayanaatFields}
+        onApply={(filters) => void paging.apply(filters)}
       />
-      {isFiltering && (
-        <BayanaatFilters
-          onApply={(filters) => void paging.apply(filters)}
-          onDismiss={() => setIsFiltering(false)}
-        />
-      )}
-      <BottomSheet visible={details !== null} onDismiss={() => setDetails(null)}>
-        {details !== null && (
-          <BayanDetails bayan={details} categoriesBySlug={globalState.bayanCategoriesBySlug} />
+      <ItemDetailsSheet item={details} onDismiss={() => setDetails(null)}>
+        {(bayan) => (
+          <BayanDetails bayan={bayan} categoriesBySlug={globalState.bayanCategoriesBySlug} />
         )}
-      </BottomSheet>
+      </ItemDetailsSheet>
     </>
   );
+}
+
+function bayanaatFields(globalState: GlobalState): FilterField<BayanaatFilterValues>[] {
+  return [
+    searchField,
+    dropdownField('Category', 'category', globalState.filteredBayanCategories),
+    dropdownField('Waiz', 'speaker', globalState.filteredSpeakers),
+    dateField('Bayan Date', 'bayanDate'),
+  ];
 }
 
 function BayanDetails({

@@ -1,20 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CatalogueServer } from '../../server/catalogue_server';
+import { holdNextAnswer } from '../../test/gate';
 import { startLocalCatalogue } from '../../test/local_catalogue';
-import { realTimers } from '../../test/real_timers';
+import { renderScreen } from '../../test/render_screen';
 import { Api } from '../api';
-import { ScreenWidthContext } from '../components/screen_width';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
-import type { RootStackParamList } from '../routes';
 import { GlobalState } from '../state/global_state';
-import { StateProvider } from '../state/state_provider';
-import { SnackBarHost } from '../utils/snack_bar';
 import { BooksScreen } from './books';
 
 jest.mock(
@@ -31,6 +24,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 let server: CatalogueServer;
+let api: Api;
 
 beforeAll(async () => {
   server = await startLocalCatalogue();
@@ -38,16 +32,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  jest.useFakeTimers({ advanceTimers: true, doNotFake: [...realTimers] });
-  jest.spyOn(Api, 'instance', 'get').mockReturnValue(new Api(server.baseUrl));
+  api = new Api(server.baseUrl);
+  jest.spyOn(Api, 'instance', 'get').mockReturnValue(api);
   jest.spyOn(console, 'error').mockImplementation(() => {});
   server.clearFaults();
   server.requests.length = 0;
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 /** The app state over the local catalogue service, initialised once `storeReady` settles. */
 function appState(storeReady: () => Promise<void> = () => Database.instance.ready): GlobalState {
@@ -60,26 +51,9 @@ function appState(storeReady: () => Promise<void> = () => Database.instance.read
   });
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 async function openBooks(state: GlobalState) {
   await Database.instance.ready;
-  await render(
-    <PaperProvider>
-      <ScreenWidthContext.Provider value={400}>
-        <StateProvider factories={{ globalState: () => state }}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="books">
-                {(props) => <BooksScreen {...props} player={<Text>player</Text>} />}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </StateProvider>
-        <SnackBarHost />
-      </ScreenWidthContext.Provider>
-    </PaperProvider>,
-  );
+  await renderScreen({ state, route: 'books', screen: BooksScreen, width: 400 });
   await screen.findByText('Tazkiya-e-Nafs: Pehli Kitab');
 }
 
@@ -98,8 +72,6 @@ const bookPages = () =>
   server.requests
     .filter((request) => request.path === '/v1/book')
     .map((request) => new URLSearchParams(request.query).get('page'));
-
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('BooksScreen', () => {
   it('shows the filter button only once the app state is initialised', async () => {
@@ -129,7 +101,7 @@ describe('BooksScreen', () => {
 
   it('drops a page of the old listing that comes after "Apply"', async () => {
     await openBooks(appState());
-    server.addFault({ path: '/v1/book', delayMs: 600, times: 1 });
+    const heldPage = holdNextAnswer(api, 'fetchBooks');
     await scrollToEnd();
     expect(screen.getByText('Loading More...')).toBeOnTheScreen();
 
@@ -139,16 +111,16 @@ describe('BooksScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(await screen.findByText('Walidain aur Aulad ke Huqooq')).toBeOnTheScreen();
 
-    // The held page 2 of all books has been answered by now.
-    await settle(800);
+    await act(() => heldPage.open());
     expect(bookPages()).toEqual(['1', '2', '1']);
     expect(screen.queryByText('Dua aur Zikr ka Majmua')).toBeNull();
     expect(screen.queryByText('Tazkiya-e-Nafs: Pehli Kitab')).toBeNull();
     expect(screen.getByText('Rozmarra ke Masail: Hajj')).toBeOnTheScreen();
 
     // The one page of the new listing was the last: nothing more is asked for.
+    const fetches = jest.spyOn(api, 'fetchBooks').mockClear();
     await scrollToEnd();
-    await settle(100);
+    expect(fetches).not.toHaveBeenCalled();
     expect(bookPages()).toEqual(['1', '2', '1']);
   });
 });

@@ -1,29 +1,27 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { Api } from '../api';
 import { BookItem } from '../components/book_item';
-import { BooksFilters, type BooksFilterValues } from '../components/books_filters';
-import { getCommonAppBar } from '../components/common_app_bar';
-import { FilterButton } from '../components/filter_button';
-import { InfiniteLoader } from '../components/infinite_loader';
-import { MainLayout } from '../components/main_layout';
+import { dropdownField, searchField, type FilterField } from '../components/filter_dialog';
+import { InfiniteLoader, reportPageFailure } from '../components/infinite_loader';
+import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
 import { useScreenWidth } from '../components/screen_width';
 import type { Book } from '../models/book';
 import type { ScreenProps } from '../routes';
-import { ScreenPaging } from '../state/screen_paging';
-import { useBooksState, useGlobalState } from '../state/state_provider';
-import { useNotifier } from '../state/use_notifier';
+import type { BooksFilterValues } from '../state/books_state';
+import type { GlobalState } from '../state/global_state';
+import { ownPages } from '../state/list_paging';
+import { useBooksState } from '../state/state_provider';
+import { useListPaging } from '../state/use_list_paging';
 
 const tileAspectRatio = 22 / 43;
 
 /** The books as a two-column grid of covers, page by page, with their filter dialog. */
 export function BooksScreen({ player }: ScreenProps<'books'>) {
-  const globalState = useGlobalState();
   const booksState = useBooksState({ listen: false });
-  const [paging] = useState(
+  const paging = useListPaging(
     () =>
-      new ScreenPaging<Book, BooksFilterValues>(
+      ownPages<Book, BooksFilterValues>(
         ({ searchTerm, category, series }, page) =>
           Api.instance.fetchBooks({
             category: category?.slug,
@@ -31,55 +29,43 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
             searchTerm: searchTerm ?? undefined,
             series: series?.slug,
           }),
-        { searchTerm: null, category: null, series: null },
+        reportPageFailure,
       ),
+    booksState,
   );
-  useNotifier(paging);
-  const [isFiltering, setIsFiltering] = useState(false);
   const tileWidth = useScreenWidth() / 2;
   const tile = { width: tileWidth, height: tileWidth / tileAspectRatio };
 
-  useEffect(() => {
-    booksState.setSearchTerm(null);
-    booksState.setSelectedCategory(null);
-    booksState.setSelectedSeries(null);
-    void paging.fetchNext();
-  }, [booksState, paging]);
-
   return (
-    <>
-      <MainLayout
-        appBarBuilder={() =>
-          getCommonAppBar({
-            title: 'Books',
-            actions: globalState.isInitialized
-              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
-              : [],
-          })
-        }
-        isBusy={paging.isLoading}
-        player={player}
-        content={
-          <InfiniteLoader
-            testID="books-grid"
-            data={paging.items}
-            numColumns={2}
-            keyExtractor={(book) => String(book.id)}
-            loadMore={() => paging.fetchNext()}
-            renderItem={({ item }) => (
-              <View style={tile}>
-                <BookItem book={item} />
-              </View>
-            )}
-          />
-        }
-      />
-      {isFiltering && (
-        <BooksFilters
-          onApply={(filters) => void paging.apply(filters)}
-          onDismiss={() => setIsFiltering(false)}
+    <ListScreenFrame
+      title="Books"
+      isBusy={paging.isLoading}
+      player={player}
+      content={
+        <InfiniteLoader
+          testID="books-grid"
+          data={paging.items}
+          numColumns={2}
+          keyExtractor={(book) => String(book.id)}
+          {...pagedList(paging)}
+          renderItem={({ item }) => (
+            <View style={tile}>
+              <BookItem book={item} />
+            </View>
+          )}
         />
-      )}
-    </>
+      }
+      filterState={booksState}
+      filterFields={booksFields}
+      onApply={(filters) => void paging.apply(filters)}
+    />
   );
+}
+
+function booksFields(globalState: GlobalState): FilterField<BooksFilterValues>[] {
+  return [
+    searchField,
+    dropdownField('Category', 'category', globalState.filteredBookCategories),
+    dropdownField('Series', 'series', globalState.filteredBookSeries),
+  ];
 }

@@ -1,19 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { CatalogueServer } from '../../server/catalogue_server';
 import { startLocalCatalogue } from '../../test/local_catalogue';
+import { renderScreen, Stack } from '../../test/render_screen';
 import { ashar, bayan, book, video } from '../../test/offline_items';
 import { Api } from '../api';
-import { ScreenWidthContext } from '../components/screen_width';
 import { Database } from '../db/database';
 import { Repository, type OfflineItem } from '../db/repository';
-import type { RootStackParamList } from '../routes';
 import { GlobalState } from '../state/global_state';
-import { StateProvider } from '../state/state_provider';
 import { DownloadsScreen } from './downloads';
 
 jest.mock(
@@ -35,10 +30,6 @@ beforeAll(async () => {
   server = await startLocalCatalogue();
 });
 afterAll(() => server.close());
-
-// The on-air poll's interval is faked so that it does not outlive a test.
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
 
 afterEach(async () => {
   const repository = Repository.instance;
@@ -62,31 +53,22 @@ function appState(): GlobalState {
   });
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /** Stores `items` in this order, then opens the downloads screen on a screen 400 wide. */
 async function openWith(items: OfflineItem[]) {
   await Database.instance.ready;
   for (const item of items) await Repository.instance.save(item);
   const state = appState();
-  await render(
-    <PaperProvider>
-      <ScreenWidthContext.Provider value={400}>
-        <StateProvider factories={{ globalState: () => state }}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="downloads">
-                {(props) => <DownloadsScreen {...props} player={<Text>player</Text>} />}
-              </Stack.Screen>
-              <Stack.Screen name="pdf">
-                {({ route }) => <Text>{`Reading ${route.params.book.title}`}</Text>}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </StateProvider>
-      </ScreenWidthContext.Provider>
-    </PaperProvider>,
-  );
+  await renderScreen({
+    state,
+    route: 'downloads',
+    screen: DownloadsScreen,
+    width: 400,
+    routes: (
+      <Stack.Screen name="pdf">
+        {({ route }) => <Text>{`Reading ${route.params.book.title}`}</Text>}
+      </Stack.Screen>
+    ),
+  });
   // Settled before the test looks: the catalogues, the offline lists and the on-air flag.
   await waitFor(() => expect(state.isInitialized).toBe(true));
 }

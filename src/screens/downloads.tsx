@@ -14,8 +14,7 @@ import type { ScreenProps } from '../routes';
 import type { GlobalState } from '../state/global_state';
 import { useGlobalState } from '../state/state_provider';
 import { mediaIdOf } from '../utils/media_id';
-
-const darkBlue = '#223262';
+import { colors } from '../theme';
 
 /** One line of the downloads list: a section heading, an audio row or a line of tiles. */
 interface Line {
@@ -144,11 +143,11 @@ export function DownloadsScreen({ player }: ScreenProps<'downloads'>) {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  heading: { backgroundColor: 'white', paddingTop: 20, paddingBottom: 20 },
-  headingText: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: darkBlue },
+  heading: { backgroundColor: colors.surface, paddingTop: 20, paddingBottom: 20 },
+  headingText: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.primary },
   // Two tiles of half the width minus 8 leave 16: 4 at each edge and 8 between them.
   tiles: {
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     paddingHorizontal: 4,
     columnGap: 8,

@@ -39,8 +39,9 @@ export function HomeScreen({ navigation, player }: ScreenProps<'home'>) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: sizes.homeTop },
   gap: { height: sizes.homeGap },
+  // As wide as the live card above, so that in a wide window no row of tiles is wider than it.
   tiles: {
-    width: '100%',
+    width: `${sizes.cardWidthShare * 100}%`,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',

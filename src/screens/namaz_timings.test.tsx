@@ -1,16 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { CatalogueServer } from '../../server/catalogue_server';
+import { holdNextAnswer } from '../../test/gate';
 import { startLocalCatalogue } from '../../test/local_catalogue';
-import { realTimers } from '../../test/real_timers';
+import { screenInApp } from '../../test/render_screen';
 import { Api } from '../api';
-import type { RootStackParamList } from '../routes';
 import { GlobalState } from '../state/global_state';
-import { StateProvider } from '../state/state_provider';
 import { NamazTimingsScreen } from './namaz_timings';
 
 jest.mock(
@@ -24,6 +19,7 @@ const labels = ['Fajar', 'Zohor', 'Asar', 'Maghrib', 'Isha', 'Jummah'];
 const fromService = ['5:15 AM', '1:30 PM', '5:00 PM', '7:05 PM', '8:45 PM', '1:45 PM'];
 
 let server: CatalogueServer;
+let api: Api;
 let snackBar: string[];
 
 beforeAll(async () => {
@@ -32,16 +28,16 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  jest.useFakeTimers({ advanceTimers: true, doNotFake: [...realTimers] });
   server.clearFaults();
+  api = new Api(server.baseUrl);
   snackBar = [];
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => jest.restoreAllMocks());
 
 // Initialisation waits for a store that never opens: only the prayer times are fetched.
 function globalState(): GlobalState {
   return new GlobalState({
-    api: new Api(server.baseUrl),
+    api,
     storeReady: () => new Promise(() => {}),
     offlineLibrary: () => {
       throw new Error('not open');
@@ -51,24 +47,14 @@ function globalState(): GlobalState {
   });
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Hidden = () => null;
 
 function app(state: GlobalState, visible: boolean) {
-  return (
-    <PaperProvider>
-      <StateProvider factories={{ globalState: () => state }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="namazTimings">
-              {(props) =>
-                visible ? <NamazTimingsScreen {...props} player={<Text>player</Text>} /> : null
-              }
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StateProvider>
-    </PaperProvider>
-  );
+  return screenInApp({
+    state,
+    route: 'namazTimings',
+    screen: visible ? NamazTimingsScreen : Hidden,
+  });
 }
 
 const mosque = 'Masjid-e-Norvel';
@@ -95,10 +81,14 @@ describe('NamazTimingsScreen', () => {
   });
 
   it('keeps only the name and the note when the first fetch fails', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     server.addFault({ path: '/v1/namaz-timings', status: 500, times: 1 });
     await render(app(globalState(), true));
 
     await waitFor(() => expect(snackBar).toEqual(['Something went wrong!']));
+    expect(logged).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('/v1/namaz-timings') }),
+    );
     expect(panel()).toHaveTextContent(panelText(null), { exact: true });
   });
 
@@ -114,13 +104,15 @@ describe('NamazTimingsScreen', () => {
     server.addFault({
       path: '/v1/namaz-timings',
       body: JSON.stringify({ data: { Fajar, Zohor, Asar, Maghrib, Isha, Jumma } }),
-      delayMs: 300,
       times: 1,
     });
+    const refresh = holdNextAnswer(api, 'fetchNamazTimings');
     await rerender(app(state, true));
 
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(panel()).toHaveTextContent(panelText(fromService), { exact: true });
+    expect(refresh.asked).toBe(true);
+    await act(() => refresh.open());
     // The empty Asar keeps its row.
     await waitFor(() => expect(panel()).toHaveTextContent(panelText(newer), { exact: true }));
     expect(namazRequests() - requestsBefore).toBe(1);

@@ -2,13 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { getCommonAppBar } from '../components/common_app_bar';
-import { MainLayout } from '../components/main_layout';
+import { InfoScreenFrame } from '../components/info_screen_frame';
 import type { NamazTimings } from '../models/namaz_timings';
 import type { ScreenProps } from '../routes';
 import { useGlobalState } from '../state/state_provider';
-
-const darkBlue = '#223262';
+import { colors } from '../theme';
 
 const rows: { label: string; field: keyof NamazTimings }[] = [
   { label: 'Fajar', field: 'fajar' },
@@ -37,8 +35,8 @@ export function NamazTimingsScreen({ player }: ScreenProps<'namazTimings'>) {
   }, [globalState]);
 
   const timings = globalState.namazTimings;
-  const content = (
-    <View style={styles.panel}>
+  return (
+    <InfoScreenFrame title="Namaz Timings" player={player}>
       <Text style={styles.mosque}>Masjid-e-Norvel</Text>
       {rows.map(({ label, field }) => (
         <TimingRow key={field} label={label} value={timings?.[field]} />
@@ -47,22 +45,14 @@ export function NamazTimingsScreen({ player }: ScreenProps<'namazTimings'>) {
       <Text style={styles.note}>
         Note: Thursday&apos;s Isha &amp; Jummah Namaz may be delayed because of Bayan.
       </Text>
-    </View>
-  );
-  return (
-    <MainLayout
-      player={player}
-      content={content}
-      appBarBuilder={() => getCommonAppBar({ title: 'Namaz Timings' })}
-    />
+    </InfoScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', padding: 20 },
-  mosque: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: darkBlue },
+  mosque: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.primary },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10 },
-  label: { fontWeight: 'bold', color: darkBlue },
+  label: { fontWeight: 'bold', color: colors.primary },
   gap: { height: 20 },
   note: { textAlign: 'center', fontSize: 13 },
 });

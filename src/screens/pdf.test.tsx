@@ -10,7 +10,6 @@ import type { PdfProps } from 'react-native-pdf';
 import { book } from '../../test/offline_items';
 import type { CatalogueServer } from '../../server/catalogue_server';
 import { startLocalCatalogue } from '../../test/local_catalogue';
-import { realTimers } from '../../test/real_timers';
 import type { Book } from '../models/book';
 import { files } from '../platform/files';
 import type { RootStackParamList } from '../routes';
@@ -47,7 +46,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  jest.useFakeTimers({ advanceTimers: true, doNotFake: [...realTimers] });
   shown.props = undefined;
   server.clearFaults();
   await rm(await files.temporaryDirectory(), { recursive: true, force: true });
@@ -55,10 +53,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -10,8 +10,8 @@ import { files } from '../platform/files';
 import type { ScreenProps } from '../routes';
 import { getTemporaryPath } from '../utils/download';
 import { downloadedFileUri } from '../utils/downloaded_file_uri';
+import { colors } from '../theme';
 
-const darkBlue = '#223262';
 const failedMessage = 'Something went wrong!';
 const firstPage = 0;
 
@@ -79,7 +79,11 @@ function Reader({ book }: { book: Book }) {
   } else if (!isReady) {
     overlay = (
       <View style={styles.overlay}>
-        <ActivityIndicator size="large" color={darkBlue} accessibilityLabel="Loading the book" />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel="Loading the book"
+        />
       </View>
     );
   }
@@ -128,13 +132,13 @@ export function PdfScreen({ navigation, route }: ScreenProps<'pdf'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1, backgroundColor: colors.pageBackdrop },
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
   },
-  error: { textAlign: 'center', color: darkBlue },
+  error: { textAlign: 'center', color: colors.primary },
 });

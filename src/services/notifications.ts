@@ -5,6 +5,7 @@ import {
   type NotificationResponse,
 } from '../platform/local_notifications';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
+import { Completer } from '../state/completer';
 
 // Every notification the app shows, on its one channel.
 const lonvarDetails: NotificationDetails = {
@@ -18,38 +19,22 @@ const lonvarDetails: NotificationDetails = {
   showBadge: true,
   autoCancel: true,
   ongoing: false,
-  ticker: 'ticker',
-  showWhen: true,
   audioUsage: 'notification',
 };
 
 // Shared by every instance, so that the services are brought up once per process. The ids
-// restart at every start.
+// start from the clock, so that a new run does not reuse the id of a notification still shown
+// from the run before (and replace it); they stay within the 32-bit ids Android takes.
 let initStarted = false;
-let nextNotificationId = 0;
+let nextNotificationId = Date.now() % 2 ** 31;
 
 function printError(error: unknown): void {
   console.error(error);
 }
 
-class Completer {
-  readonly future: Promise<void>;
-  private _resolve: () => void = () => {};
-
-  constructor() {
-    this.future = new Promise((resolve) => {
-      this._resolve = resolve;
-    });
-  }
-
-  complete(): void {
-    this._resolve();
-  }
-}
-
 /** Push messaging and local notifications: permission, device token, foreground messages. */
 export class Notifications {
-  readonly initCompleter = new Completer();
+  readonly initCompleter = new Completer<void>();
   private readonly _push: PushMessaging;
   private readonly _local: LocalNotifications;
 
@@ -109,7 +94,7 @@ export class Notifications {
 
   private async _showNotification(title: string, body: string): Promise<void> {
     const id = nextNotificationId;
-    nextNotificationId += 1;
+    nextNotificationId = (nextNotificationId + 1) % 2 ** 31;
     await this._local.show({ id, title, body, payload: '' }, lonvarDetails);
   }
 }

@@ -10,10 +10,6 @@ export class Completer<T> {
     });
   }
 
-  get isCompleted(): boolean {
-    return this._isCompleted;
-  }
-
   complete(value: T): void {
     if (this._isCompleted) return;
     this._isCompleted = true;

@@ -52,6 +52,13 @@ function requestedPaths(): string[] {
   return server.requests.map((request) => request.path);
 }
 
+/** Yields to the event loop, turn by turn, until the service has seen all of `paths`. */
+async function waitForRequests(paths: string[]): Promise<void> {
+  while (!paths.every((path) => requestedPaths().includes(path))) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 /** Stores one item of each kind; returns the ids each offline list should then hold. */
 async function storeOneOfEach(repository: Repository): Promise<number[][]> {
   await repository.saveBayan(bayan(1));
@@ -125,18 +132,18 @@ describe('initialisation', () => {
     expect(index.get('twin')?.title).toBe('Second');
   });
 
-  it('asks for no catalogue before the offline store is open', async () => {
+  it('asks for the catalogues while the offline store is still opening', async () => {
     let open = () => {};
     const storeReady = () => new Promise<void>((resolve) => (open = resolve));
     const harness = await createGlobalState(server.baseUrl, { storeReady });
-    await Promise.all(checkOnAir.mock.results.map((result) => result.value));
-    expect(requestedPaths()).toEqual(['/v1/on-air']);
+    await waitForRequests(['/v1/category', '/v1/waiz', '/v1/book-category']);
+    let initialized = false;
+    void harness.state.initializedCompleter.future.then(() => (initialized = true));
+    await Promise.resolve();
+    expect(initialized).toBe(false);
 
     open();
     await expect(harness.state.initializedCompleter.future).resolves.toBe(true);
-    expect(requestedPaths()).toEqual(
-      expect.arrayContaining(['/v1/category', '/v1/waiz', '/v1/book-category']),
-    );
   });
 
   type Failure = [string, (repository: Repository) => Promise<void> | void, boolean];
@@ -184,7 +191,7 @@ describe('initialisation', () => {
     const harness = await createGlobalState(server.baseUrl, { storeReady });
     await expect(harness.state.initializedCompleter.future).resolves.toBe(false);
     expect(harness.snackBar).toEqual([relaunch]);
-    expect(requestedPaths()).not.toContain('/v1/category');
+    expect(harness.state.isInitialized).toBe(false);
   });
 
   it('ends a waiting poem fetch with an error once the initialisation has failed', async () => {
@@ -323,7 +330,7 @@ interface ListKind {
   items: Item[];
   slugs: [string, string];
   printsErrors: boolean;
-  fetch(state: GlobalState, page: number, slug?: string): Promise<void>;
+  fetch(state: GlobalState, page: number, slug?: string): Promise<unknown>;
   page(state: GlobalState): Paginated<{ id: number }> | null;
 }
 
@@ -436,7 +443,7 @@ describe.each(kinds)('accumulated $name', (kind) => {
   });
 
   /** Starts a fetch whose page is handed over only on `release`. */
-  function heldFetch(page: number, slug: string): { release: () => void; done: Promise<void> } {
+  function heldFetch(page: number, slug: string): { release: () => void; done: Promise<unknown> } {
     const release = api.holdNextPage();
     return { release, done: kind.fetch(state, page, slug) };
   }

@@ -7,19 +7,19 @@ import { Database } from '../db/database';
 import { Repository } from '../db/repository';
 import type { Ashar } from '../models/ashar';
 import type { Bayan } from '../models/bayan';
-import { BayanCategory } from '../models/bayan_category';
+import type { BayanCategory } from '../models/bayan_category';
 import type { Book } from '../models/book';
 import type { Category } from '../models/category';
-import { Media } from '../models/media';
+import type { Media } from '../models/media';
 import type { NamazTimings } from '../models/namaz_timings';
 import type { Paginated } from '../models/paginated';
 import type { Video } from '../models/video';
 import { downloadedFileUri } from '../utils/downloaded_file_uri';
-import { mediaIdOf, networkSourceOf } from '../utils/media_id';
-import { sortByPrecedence } from '../utils/sort';
+import { categoryOrder } from './category_order';
 import { ChangeNotifier } from './change_notifier';
 import { Completer } from './completer';
 import { PageAccumulator } from './page_accumulator';
+import { Playback } from './playback';
 import { shellServices } from './shell_services';
 
 /** The reads of the offline store that the offline lists come from. */
@@ -78,51 +78,8 @@ export interface VideosQuery {
 
 const pageFailedMessage = 'Something went wrong!';
 const initFailedMessage = 'Something went wrong, please relaunch the app!';
-const speakerPrecedence = ['tarsel', 'morvane', 'quillet'];
-const trailingSlugs = ['other'];
-
-function slugIndex(entry: Category, slugs: readonly string[]): number {
-  return slugs.indexOf(entry.slug);
-}
-
-// Ordinal comparison of the lower-cased slugs: JavaScript compares strings by code unit.
-function compareSlugs(a: Category, b: Category): number {
-  const left = a.slug.toLowerCase();
-  const right = b.slug.toLowerCase();
-  return left < right ? -1 : left > right ? 1 : 0;
-}
-
-// Judged on the entry's own kind: a lecture category counts its lectures and clips.
-function contentCount(entry: Category): number {
-  return entry instanceof BayanCategory ? entry.audiosCount + entry.clipsCount : entry.itemsCount;
-}
-
-function orderWithContent<T extends Category>(
-  entries: readonly T[] | null,
-  precedence: readonly string[] = [],
-): T[] | null {
-  if (entries === null) return null;
-  return sortByPrecedence({
-    items: entries.filter((entry) => contentCount(entry) > 0),
-    precedence,
-    trailing: trailingSlugs,
-    getIndex: slugIndex,
-    compare: compareSlugs,
-  });
-}
-
 function indexBySlug<T extends Category>(entries: readonly T[]): Map<string, T> {
   return new Map(entries.map((entry) => [entry.slug, entry]));
-}
-
-// The player gets the URL unchanged; parsing it first makes a malformed one this play's failure.
-function checkedUrl(text: string): string {
-  void new URL(text);
-  return text;
-}
-
-function printError(error: unknown): void {
-  console.error(error);
 }
 
 function logPlayerError(error: unknown): void {
@@ -161,14 +118,19 @@ export class GlobalState extends ChangeNotifier {
   private _offlineAshaar: Ashar[] = [];
   private _offlineVideos: Video[] = [];
   private _offlineBooks: Book[] = [];
-  private _playlist: Media[] = [];
-  /** Bumped by every play, so that a slower earlier play gives way to the one tapped last. */
-  private _playRound = 0;
+  private readonly _playback: Playback;
 
   /** Starts its own initialisation; the dependencies default to the app's real modules. */
   constructor(dependencies: Partial<GlobalStateDependencies> = {}) {
     super();
     this._deps = { ...defaultDependencies(), ...dependencies };
+    this._playback = new Playback({
+      audio: () => this._deps.audio(),
+      downloadedFileUri: (item) => this._deps.downloadedFileUri(item),
+      showErrorSnackBar: (message) => this._deps.showErrorSnackBar(message),
+      liveStreamUrl: this._deps.liveStreamUrl,
+      notify: () => this.notifyListeners(),
+    });
     void this._init();
   }
 
@@ -258,59 +220,46 @@ export class GlobalState extends ChangeNotifier {
   }
 
   get playlist(): readonly Media[] {
-    return this._playlist;
+    return this._playback.playlist;
   }
 
-  /** Every lecture category with lectures or clips; "other" sorts among the rest. */
   get filteredBayanCategories(): BayanCategory[] | null {
-    if (this._bayanCategories === null) return null;
-    return this._bayanCategories
-      .filter((category) => category.audiosCount + category.clipsCount > 0)
-      .sort(compareSlugs);
+    return categoryOrder.bayanCategories(this._bayanCategories);
   }
 
   get filteredVideoCategories(): BayanCategory[] | null {
-    if (this._bayanCategories === null) return null;
-    return sortByPrecedence({
-      items: this._bayanCategories.filter((category) => category.clipsCount > 0),
-      precedence: [],
-      trailing: trailingSlugs,
-      getIndex: slugIndex,
-      compare: compareSlugs,
-    });
+    return categoryOrder.videoCategories(this._bayanCategories);
   }
 
   get filteredSpeakers(): Category[] | null {
-    return orderWithContent(this._speakers, speakerPrecedence);
+    return categoryOrder.speakers(this._speakers);
   }
 
   get filteredAshaarCategories(): Category[] | null {
-    return orderWithContent(this._asharCategories);
+    return categoryOrder.withContent(this._asharCategories);
   }
 
   get filteredAshaarPoets(): Category[] | null {
-    return orderWithContent(this._asharPoets);
+    return categoryOrder.withContent(this._asharPoets);
   }
 
   get filteredAshaarVoices(): Category[] | null {
-    return orderWithContent(this._asharVoices);
+    return categoryOrder.withContent(this._asharVoices);
   }
 
   get filteredBookCategories(): Category[] | null {
-    return orderWithContent(this._bookCategories);
+    return categoryOrder.withContent(this._bookCategories);
   }
 
   get filteredBookSeries(): Category[] | null {
-    return orderWithContent(this._bookSeries);
+    return categoryOrder.withContent(this._bookSeries);
   }
 
   private async _init(): Promise<void> {
     this._deps.subscribePlayerErrors(logPlayerError);
     void this.checkOnAir();
-    // Polls for the life of the process; nothing ever stops it.
-    setInterval(() => void this.checkOnAir(), this._deps.onAirPeriodMs);
+    this._onAirPoll = setInterval(() => void this.checkOnAir(), this._deps.onAirPeriodMs);
     try {
-      await this._deps.storeReady();
       const api = this._deps.api;
       const pending = [
         api.fetchBayanaatCategories(),
@@ -320,7 +269,8 @@ export class GlobalState extends ChangeNotifier {
         api.fetchSpeakers(),
         api.fetchBookSeries(),
         api.fetchBookCategories(),
-        this.loadOfflineFiles(),
+        // No catalogue list needs the store: they are asked for while it opens.
+        this._deps.storeReady().then(() => this.loadOfflineFiles()),
       ] as const;
       // All or nothing: let every request finish before looking at any failure.
       await Promise.allSettled(pending);
@@ -346,6 +296,14 @@ export class GlobalState extends ChangeNotifier {
       // Settled so that a poem fetch waiting for the catalogues ends instead of waiting forever.
       this.initializedCompleter.complete(false);
     }
+  }
+
+  // The app keeps its one state for the life of the process; a test stops each of its own.
+  private _onAirPoll: ReturnType<typeof setInterval> | undefined;
+
+  /** Stops the on-air poll: from then on the state asks the service nothing by itself. */
+  dispose(): void {
+    clearInterval(this._onAirPoll);
   }
 
   /** A failed check is silent and keeps the last answer. */
@@ -385,16 +343,16 @@ export class GlobalState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Page 1 replaces `ashaarPage`, later pages are appended; waits for the catalogues. */
-  async fetchAshaar(query: AshaarQuery): Promise<void> {
-    const { page } = query;
-    const ticket = this._ashaar.begin(page);
-    if (page === 1) this.showLoader();
-    try {
+  /**
+   * Page 1 replaces `ashaarPage`, later pages are appended; waits for the catalogues.
+   * Resolves with the fetched page when it joined the list, otherwise with null.
+   */
+  fetchAshaar(query: AshaarQuery): Promise<Paginated<Ashar> | null> {
+    return this._fetchPage(this._ashaar, query.page, true, async () => {
       const [fetched, initialized] = await Promise.all([
         this._deps.api.fetchAshaar({
           category: query.category ?? undefined,
-          page,
+          page: query.page,
           poet: query.poet ?? undefined,
           searchTerm: query.searchTerm ?? undefined,
           voice: query.voice ?? undefined,
@@ -402,29 +360,37 @@ export class GlobalState extends ChangeNotifier {
         this.initializedCompleter.future,
       ]);
       if (!initialized) throw new Error('The catalogues did not load; the poems are not shown');
-      this._ashaar.accept(ticket, page, fetched);
-    } catch (error) {
-      console.error(error);
-      this._deps.showErrorSnackBar(pageFailedMessage);
-    } finally {
-      this.hideLoader();
-    }
+      return fetched;
+    });
   }
 
   /** As fetchAshaar for `videosPage`, without waiting for the catalogues. */
-  async fetchVideos(query: VideosQuery): Promise<void> {
-    const { page } = query;
-    const ticket = this._videos.begin(page);
+  fetchVideos(query: VideosQuery): Promise<Paginated<Video> | null> {
+    return this._fetchPage(this._videos, query.page, false, () =>
+      this._deps.api.fetchVideos({
+        category: query.category ?? undefined,
+        page: query.page,
+        searchTerm: query.searchTerm ?? undefined,
+      }),
+    );
+  }
+
+  /** One page of an accumulated list, under the global loader when it is page 1. */
+  private async _fetchPage<T>(
+    pages: PageAccumulator<T>,
+    page: number,
+    printsError: boolean,
+    fetch: () => Promise<Paginated<T>>,
+  ): Promise<Paginated<T> | null> {
+    const ticket = pages.begin(page);
     if (page === 1) this.showLoader();
     try {
-      const fetched = await this._deps.api.fetchVideos({
-        category: query.category ?? undefined,
-        page,
-        searchTerm: query.searchTerm ?? undefined,
-      });
-      this._videos.accept(ticket, page, fetched);
-    } catch {
+      const fetched = await fetch();
+      return pages.accept(ticket, page, fetched) ? fetched : null;
+    } catch (error) {
+      if (printsError) console.error(error);
       this._deps.showErrorSnackBar(pageFailedMessage);
+      return null;
     } finally {
       this.hideLoader();
     }
@@ -444,58 +410,36 @@ export class GlobalState extends ChangeNotifier {
   }
 
   /** Replaces what the player holds with this one item, from its downloaded file if it has one. */
-  async play(item: Media): Promise<void> {
-    const round = ++this._playRound;
-    const isCurrent = () => round === this._playRound;
-    try {
-      const { player, sources } = this._deps.audio();
-      const localUri = await this._deps.downloadedFileUri(item);
-      if (!isCurrent()) return;
-      await sources.clear();
-      if (!isCurrent()) return;
-      const network = networkSourceOf(item);
-      await sources.add({ uri: localUri ?? checkedUrl(network.uri), tag: network.tag });
-      if (!isCurrent()) return;
-      this.notifyListeners();
-      await player.seek(0);
-      if (!isCurrent()) return;
-      await player.play();
-    } catch (error) {
-      printError(error);
-      if (isCurrent()) this._deps.showErrorSnackBar(pageFailedMessage);
-    }
+  play(item: Media): Promise<void> {
+    return this._playback.play(item);
   }
 
   /** Plays the live stream as the item "media-0" titled "Live"; never enters the playlist. */
   playOnAir(): void {
-    void this.play(
-      new Media({ id: 0, url: this._deps.liveStreamUrl, title: 'Live', size: '0', categories: [] }),
-    );
+    this._playback.playOnAir();
   }
 
   stopPlayer(): void {
-    this._deps.audio().player.stop().catch(printError);
+    this._playback.stopPlayer();
+  }
+
+  /** Loads the user playlist into the player and starts at entry `index`; rejects on failure. */
+  playPlaylistFrom(index: number): Promise<void> {
+    return this._playback.playPlaylistFrom(index);
+  }
+
+  /** Resumes the player; an empty player first gets the user playlist. Rejects on failure. */
+  resumePlayer(): Promise<void> {
+    return this._playback.resume();
   }
 
   /** Appends the item unless an entry with its media id is there already. */
   addToPlaylist(item: Media): void {
-    const id = mediaIdOf(item);
-    if (this._playlist.some((entry) => mediaIdOf(entry) === id)) return;
-    this._playlist = [...this._playlist, item];
-    this.notifyListeners();
+    this._playback.addToPlaylist(item);
   }
 
-  /** Removes entry `index` from the user playlist and the same position from the player's list. */
-  async removeFromPlaylist(index: number): Promise<void> {
-    if (!Number.isInteger(index) || index < 0 || index >= this._playlist.length) return;
-    try {
-      const { player, sources } = this._deps.audio();
-      if (player.currentIndex === index) await player.stop();
-      if (index < sources.length) sources.removeAt(index).catch(printError);
-    } catch (error) {
-      printError(error);
-    }
-    this._playlist = this._playlist.filter((_, position) => position !== index);
-    this.notifyListeners();
+  /** Removes entry `index`; the player's list loses it only while it plays the user playlist. */
+  removeFromPlaylist(index: number): Promise<void> {
+    return this._playback.removeFromPlaylist(index);
   }
 }

@@ -20,17 +20,23 @@ export class PageAccumulator<T> {
     return this._generation;
   }
 
-  /** Page 1 replaces the list; a later page keeps page 1's counters. */
-  accept(ticket: number, pageNumber: number, fetched: Paginated<T>): void {
-    if (ticket !== this._generation) return;
+  /** No page 1 has been asked for since this ticket was taken. */
+  isCurrent(ticket: number): boolean {
+    return ticket === this._generation;
+  }
+
+  /** Page 1 replaces the list; a later page keeps page 1's counters. False when dropped. */
+  accept(ticket: number, pageNumber: number, fetched: Paginated<T>): boolean {
+    if (!this.isCurrent(ticket)) return false;
     if (pageNumber === 1) {
       this._page = fetched;
       this._pageGeneration = ticket;
-      return;
+      return true;
     }
     // Without the page 1 of this request's own generation there is nothing to join.
-    if (this._page === null || this._pageGeneration !== ticket) return;
+    if (this._page === null || this._pageGeneration !== ticket) return false;
     // A new array, so that list views comparing by reference see the new items.
     this._page.data = [...this._page.data, ...fetched.data];
+    return true;
   }
 }

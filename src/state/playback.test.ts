@@ -7,6 +7,7 @@ import { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { FakeTrackBackend } from '../audio/testing/fake_track_backend';
 import { files } from '../platform/files';
 import { getDownloadPath } from '../utils/download';
+import { Playback } from './playback';
 import { createGlobalState, fakeOnAirPoll, type Harness } from './test/global_state_harness';
 
 let server: CatalogueServer;
@@ -43,6 +44,11 @@ beforeEach(async () => {
 });
 
 const tags = () => sources.children.map((source) => source.tag);
+
+/** Waits for every call that `spy` has seen, which the code under test did not wait for. */
+async function settled(spy: jest.SpyInstance): Promise<void> {
+  await Promise.allSettled(spy.mock.results.map((result) => result.value));
+}
 
 describe('play', () => {
   it('streams an item that is not downloaded and plays a downloaded one from its file', async () => {
@@ -104,16 +110,38 @@ describe('play', () => {
     expect(harness.snackBar).toEqual([]);
   });
 
+  it.each([
+    ['a URL that cannot be parsed', () => bayan(3, { url: 'not a url' })],
+    [
+      'a failed look-up of its downloaded file',
+      () => {
+        jest.spyOn(files, 'exists').mockRejectedValueOnce(new Error('storage gone'));
+        return bayan(4);
+      },
+    ],
+  ])('keeps what was playing after a play refused for %s', async (_name, refused) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await harness.state.play(bayan(1));
+    await harness.state.play(refused());
+    expect(tags()).toEqual([{ id: 'bayan-1', title: 'Bayan 1' }]);
+    expect(player.playerState.value.playing).toBe(true);
+    expect(backend.uri).toBe(bayan(1).url);
+    expect(harness.snackBar).toEqual(['Something went wrong!']);
+  });
+
   it('plays the live stream as "media-0" titled "Live" without touching the playlist', async () => {
     harness.state.addToPlaylist(bayan(1));
+    const plays = jest.spyOn(Playback.prototype, 'play');
     harness.state.playOnAir();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled(plays);
+    plays.mockRestore();
     expect(sources.children).toEqual([
       { uri: 'http://127.0.0.1:1/live', tag: { id: 'media-0', title: 'Live' } },
     ]);
     expect(harness.state.playlist.map(String)).toEqual(['bayan-1']);
+    const stops = jest.spyOn(player, 'stop');
     harness.state.stopPlayer();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settled(stops);
     expect(player.playerState.value.playing).toBe(false);
   });
 });
@@ -130,17 +158,75 @@ describe('the user playlist', () => {
   });
 
   it.each([
-    ['entry 0 while the single played item plays', 0, false, 0, ['ashar-2']],
-    ['entry 1 while the single played item plays', 1, true, 1, ['bayan-1']],
-  ])('removing %s', async (_name, index, stillPlaying, playerSources, left) => {
+    ['entry 0 while a single played item plays', 0, ['ashar-2']],
+    ['entry 1 while a single played item plays', 1, ['bayan-1']],
+  ])('removing %s leaves that item playing', async (_name, index, left) => {
     harness.state.addToPlaylist(bayan(1));
     harness.state.addToPlaylist(ashar(2));
     await harness.state.play(bayan(9));
+    const removals = jest.spyOn(sources, 'removeAt');
     await harness.state.removeFromPlaylist(index);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(player.playerState.value.playing).toBe(stillPlaying);
-    expect(sources.length).toBe(playerSources);
+    await settled(removals);
+    expect(player.playerState.value.playing).toBe(true);
+    expect(tags()).toEqual([{ id: 'bayan-9', title: 'Bayan 9' }]);
     expect(harness.state.playlist.map(String)).toEqual(left);
+  });
+
+  it.each([
+    ['the entry playing', 1, false, ['bayan-1', 'bayan-3']],
+    ['an entry before the one playing', 0, true, ['ashar-2', 'bayan-3']],
+    ['an entry after the one playing', 2, true, ['bayan-1', 'ashar-2']],
+  ])(
+    'removing %s of the loaded playlist removes the same position from the player',
+    async (_name, index, stillPlaying, left) => {
+      for (const item of [bayan(1), ashar(2), bayan(3)]) harness.state.addToPlaylist(item);
+      await harness.state.playPlaylistFrom(1);
+      await harness.state.removeFromPlaylist(index);
+      expect(player.playerState.value.playing).toBe(stillPlaying);
+      expect(tags().map((tag) => tag.id)).toEqual(left);
+      expect(harness.state.playlist.map(String)).toEqual(left);
+    },
+  );
+
+  it('loads the playlist into the player position by position, downloaded entries from their files', async () => {
+    const downloaded = ashar(12);
+    const path = await getDownloadPath(downloaded);
+    await writeFile(path, 'sound');
+    for (const item of [bayan(11), downloaded, bayan(13)]) harness.state.addToPlaylist(item);
+
+    await harness.state.playPlaylistFrom(1);
+
+    expect(sources.children).toEqual([
+      { uri: bayan(11).url, tag: { id: 'bayan-11', title: 'Bayan 11' } },
+      { uri: await files.localFileUri(path), tag: { id: 'ashar-12', title: downloaded.title } },
+      { uri: bayan(13).url, tag: { id: 'bayan-13', title: 'Bayan 13' } },
+    ]);
+    expect(player.currentIndex).toBe(1);
+    expect(backend.uri).toBe(await files.localFileUri(path));
+    expect(player.playerState.value.playing).toBe(true);
+  });
+
+  it('resumes an empty player from the first entry of the playlist, and otherwise only resumes', async () => {
+    const downloaded = bayan(21);
+    const path = await getDownloadPath(downloaded);
+    await writeFile(path, 'sound');
+    harness.state.addToPlaylist(downloaded);
+    harness.state.addToPlaylist(bayan(22));
+
+    await harness.state.resumePlayer();
+    expect(sources.children.map((source) => source.uri)).toEqual([
+      await files.localFileUri(path),
+      bayan(22).url,
+    ]);
+    expect(player.currentIndex).toBe(0);
+    expect(player.playerState.value.playing).toBe(true);
+
+    await player.seek(0, 1);
+    await player.pause();
+    await harness.state.resumePlayer();
+    expect(player.currentIndex).toBe(1);
+    expect(sources.length).toBe(2);
+    expect(player.playerState.value.playing).toBe(true);
   });
 
   it('ignores an index outside the playlist', async () => {

@@ -8,6 +8,7 @@ import {
   StateProvider,
   useBayanaatState,
   useGlobalState,
+  useGlobalStateSelector,
   type StateFactories,
 } from './state_provider';
 
@@ -105,6 +106,37 @@ it('rebuilds listeners on every notification, the same value included', async ()
   await act(() => seen.global[0]?.showLoader());
   expect(screen.getByTestId('loader')).toHaveTextContent('loading');
   expect(renders.get('listening')).toBe(3);
+});
+
+function LoaderFlag({ testID }: { testID: string }) {
+  const isLoading = useGlobalStateSelector((state) => state.isLoading);
+  rendered(testID);
+  return <Text testID={testID}>{isLoading ? 'loading' : 'idle'}</Text>;
+}
+
+it('redraws a selector only when its slice changes', async () => {
+  await render(
+    <StateProvider factories={factories()}>
+      <Loader testID="whole" />
+      <LoaderFlag testID="flag" />
+    </StateProvider>,
+  );
+  const state = seen.global[0] as GlobalState;
+  // Each step, the flag's text after it, and whether the flag redrew for it.
+  const steps: [() => void, string, boolean][] = [
+    [() => state.showLoader(), 'loading', true],
+    [() => state.showLoader(), 'loading', false],
+    [() => state.hideLoader(), 'idle', true],
+  ];
+  for (const [step, text, redrawn] of steps) {
+    const before = [renders.get('whole') ?? 0, renders.get('flag') ?? 0];
+    await act(step);
+    expect(screen.getByTestId('flag')).toHaveTextContent(text);
+    expect([renders.get('whole'), renders.get('flag')]).toEqual([
+      (before[0] ?? 0) + 1,
+      (before[1] ?? 0) + (redrawn ? 1 : 0),
+    ]);
+  }
 });
 
 it('needs a provider above the hooks', async () => {

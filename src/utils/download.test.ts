@@ -27,6 +27,16 @@ describe('getDownloadPath', () => {
     ['an encoded backslash', 'https://x.test/audio/..%5c..%5Csecret', undefined],
     ['an encoded NUL', 'https://x.test/audio/a.mp3%00.txt', undefined],
     ['a query part holding ".."', 'https://x.test/a.mp3?up=/..', undefined],
+    ['a name of 255 bytes', `https://x.test/a/${'a'.repeat(251)}.mp3`, `${'a'.repeat(251)}.mp3`],
+    ['a name of 256 bytes', `https://x.test/a/${'a'.repeat(252)}.mp3`, undefined],
+    ['a name of 300 characters', `https://x.test/a/${'b'.repeat(296)}.mp3`, undefined],
+    // 126 two-byte letters and ".mp3" are 130 characters but 256 bytes.
+    ['a name of 256 bytes in UTF-8', `https://x.test/a/${'é'.repeat(126)}.mp3`, undefined],
+    [
+      'a name of 254 bytes in UTF-8',
+      `https://x.test/a/${'é'.repeat(125)}.mp3`,
+      `${'é'.repeat(125)}.mp3`,
+    ],
   ])('for a URL with %s', async (_name, url, fileName) => {
     const path = getDownloadPath(item(url));
     if (fileName === undefined) {

@@ -16,15 +16,26 @@ function percentDecoded(text: string): string {
 // Separators of either kind and control characters (NUL cuts a native path short).
 const forbidden = /[/\\\u0000-\u001f\u007f]/;
 
+// Phones' file systems take names of at most 255 bytes; the web would store longer ones, which
+// then could not move to a phone, so every platform refuses them alike.
+const maxNameBytes = 255;
+const utf8 = new TextEncoder();
+
 function isPlainName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !forbidden.test(name);
+  return (
+    name !== '' &&
+    name !== '.' &&
+    name !== '..' &&
+    !forbidden.test(name) &&
+    utf8.encode(name).length <= maxNameBytes
+  );
 }
 
 /**
  * The file name for an item's URL: the text after its last "/", query part included. Throws an
- * `UnsafeFileNameError` when that is empty, "." or "..", or holds a separator or a control
- * character, also percent-encoded, since such a name would not stay a plain file name inside
- * the directory. Use it for every file named after a URL (downloads, temporary copies).
+ * `UnsafeFileNameError` when that is empty, "." or "..", longer than 255 bytes in UTF-8, or
+ * holds a separator or a control character, also percent-encoded, since such a name would not
+ * stay a plain file name inside the directory. Use it for every file named after a URL (downloads, temporary copies).
  */
 export function fileNameOf(url: string): string {
   if (typeof url !== 'string') throw new TypeError(`The item has no URL: ${String(url)}`);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { showErrorSnackBar, SnackBarHost } from './snack_bar';
+import { showErrorSnackBar, showSnackBar, SnackBarHost } from './snack_bar';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -34,4 +34,14 @@ it('shows the message in white on red 400 once the root is there', async () => {
   const text = screen.getByText('Something went wrong, please relaunch the app!');
   expect(StyleSheet.flatten(text.props.style).color).toBe('#FFFFFF');
   expect(backgroundOf(text)).toBe('#EF5350');
+});
+
+it('shows news that is no failure in the theme snack bar, not the red one', async () => {
+  await render(<SnackBarHost />);
+
+  await act(async () => showSnackBar('Saved bayan-1.wav'));
+
+  const background = backgroundOf(screen.getByText('Saved bayan-1.wav'));
+  expect(background).toBeDefined();
+  expect(background).not.toBe('#EF5350');
 });

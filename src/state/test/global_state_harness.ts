@@ -1,3 +1,4 @@
+import { stopAfterTest } from '../../../test/global_states';
 import { realTimers } from '../../../test/real_timers';
 import { Api } from '../../api';
 import { migrateStore } from '../../db/migrations';
@@ -30,15 +31,17 @@ export async function createGlobalState(
   const store = repository ?? (await openRepository());
   const snackBar: string[] = [];
   const playerErrors: ((error: unknown) => void)[] = [];
-  const state = new GlobalState({
-    api: new Api(baseUrl),
-    storeReady: async () => {},
-    offlineLibrary: () => store,
-    showErrorSnackBar: (message) => snackBar.push(message),
-    subscribePlayerErrors: (onError) => playerErrors.push(onError),
-    onAirPeriodMs: 60_000,
-    ...overrides,
-  });
+  const state = stopAfterTest(
+    new GlobalState({
+      api: new Api(baseUrl),
+      storeReady: async () => {},
+      offlineLibrary: () => store,
+      showErrorSnackBar: (message) => snackBar.push(message),
+      subscribePlayerErrors: (onError) => playerErrors.push(onError),
+      onAirPeriodMs: 60_000,
+      ...overrides,
+    }),
+  );
   return { state, repository: store, snackBar, playerErrors };
 }
 

@@ -1,0 +1,40 @@
+import { formatTable, meets, ratioOf, spreadOf } from './bench_table';
+
+describe('the benchmark figures', () => {
+  it.each([
+    { values: [3], median: 3, min: 3, max: 3 },
+    { values: [5, 1, 3], median: 3, min: 1, max: 5 },
+    { values: [4, 1, 3, 2], median: 2.5, min: 1, max: 4 },
+  ])('summarises $values', ({ values, median, min, max }) => {
+    expect(spreadOf(values)).toEqual({ median, min, max });
+  });
+
+  it('divides the medians and shows the range of the paired runs', () => {
+    const { ratio, shown } = ratioOf([200, 300, 100], [100, 100, 200]);
+    expect(ratio).toBe(2);
+    expect(shown).toBe('2.00× (0.50–3.00)');
+  });
+
+  it.each([
+    { value: 1.2, goal: { limit: 1.2 }, met: true },
+    { value: 1.21, goal: { limit: 1.2 }, met: false },
+    { value: 32, goal: { limit: 32, strict: true }, met: false },
+    { value: NaN, goal: { limit: 1 }, met: false },
+  ])('judges $value against $goal', ({ value, goal, met }) => {
+    expect(meets(value, goal)).toBe(met);
+  });
+
+  it('prints each goal with its verdict', () => {
+    const row = { ours: '2 ms', theirs: '1 ms', shown: '', goalText: '≤ 1.0×' };
+    const table = formatTable([
+      { ...row, what: 'fast', figure: 1, goal: { limit: 1 } },
+      { ...row, what: 'slow', figure: 2, goal: { limit: 1 } },
+    ]);
+    expect(
+      table
+        .split('\n')
+        .slice(2)
+        .map((line) => line.split(' | ').at(-1)),
+    ).toEqual(['met', 'not met']);
+  });
+});

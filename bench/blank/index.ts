@@ -1,5 +1,0 @@
-import { registerRootComponent } from 'expo';
-
-import { BlankApp } from './blank_app';
-
-registerRootComponent(BlankApp);

@@ -1,0 +1,478 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildWeb } from '../scripts/build_web';
+import { startCatalogueServer } from '../server/catalogue_server';
+import { chromiumPath } from '../test/chromium';
+import { freePort } from '../e2e/support/free_port';
+import { serveStatic } from '../e2e/support/static_server';
+import { loadBenchCatalogue } from './bench_catalogue';
+import { formatSpread, formatTable, ratioOf, spreadOf, type Row } from './bench_table';
+import { formatLighthouseTable, lighthouseRows } from './lighthouse';
+
+const root = resolve(__dirname, '..');
+const out = join(root, 'dist', 'bench');
+const probeScript = join(__dirname, 'browser_probe.js');
+
+type Side = 'app' | 'baseline';
+
+interface Options {
+  runs: number;
+  reuseBuild: boolean;
+  cataloguePort?: number;
+  lighthouseRuns: number;
+  /** Only Lighthouse's table, for iterating on the first load. */
+  lighthouseOnly: boolean;
+}
+
+function options(): Options {
+  const argv = process.argv.slice(2);
+  const flag = argv.indexOf('--runs');
+  const runs = Number(flag >= 0 ? argv[flag + 1] : process.env.BENCH_RUNS || 7);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number');
+  const lighthouseFlag = argv.indexOf('--lighthouse-runs');
+  const lighthouseRuns = Number(lighthouseFlag >= 0 ? argv[lighthouseFlag + 1] : 3);
+  if (!Number.isInteger(lighthouseRuns) || lighthouseRuns < 1) {
+    throw new Error('--lighthouse-runs needs a whole number');
+  }
+  return {
+    runs,
+    reuseBuild: argv.includes('--reuse-build') || process.env.BENCH_REUSE_BUILD === '1',
+    cataloguePort: Number(process.env.BENCH_CATALOGUE_PORT) || undefined,
+    lighthouseRuns,
+    lighthouseOnly: argv.includes('--lighthouse-only'),
+  };
+}
+
+/** Both web builds, made for this catalogue address (kept when --reuse-build finds one). */
+async function exportBuilds(catalogueUrl: string, reuse: boolean): Promise<void> {
+  const stamp = join(out, '.catalogue-url');
+  if (reuse && existsSync(stamp) && readFileSync(stamp, 'utf8') === catalogueUrl) return;
+  const settings = {
+    EXPO_PUBLIC_CATALOGUE_BASE_URL: catalogueUrl,
+    EXPO_PUBLIC_LIVE_STREAM_URL: `${catalogueUrl}/live`,
+  };
+  const env = { ...process.env, EXPO_OFFLINE: '1', ...settings };
+  const expo = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const build = (cwd: string, dir: string) =>
+    execFileSync(
+      process.execPath,
+      [expo, 'export', '--platform', 'web', '--clear', '--output-dir', dir],
+      { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+  console.log('Exporting the app and the baseline…');
+  // The app as it ships, with every step of its web build.
+  await buildWeb(join(out, 'app'), settings, { quiet: true });
+  build(join(__dirname, 'baseline'), join(out, 'baseline'));
+  const pdfjs = join(root, 'node_modules', 'pdfjs-dist', 'build');
+  mkdirSync(join(out, 'baseline', 'pdfjs'), { recursive: true });
+  for (const file of ['pdf.min.mjs', 'pdf.worker.min.mjs']) {
+    cpSync(join(pdfjs, file), join(out, 'baseline', 'pdfjs', file));
+  }
+  writeFileSync(stamp, catalogueUrl);
+}
+
+async function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = await serveStatic(dir, await freePort());
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { server, url: `http://127.0.0.1:${port}` };
+}
+
+interface Probe {
+  lastTap: number;
+  ready: number;
+  playing: { at: number; src: string }[];
+  countRows(): number;
+  rowsAfterTap(wanted: number): Promise<number>;
+  pageDrawnAfterTap(): Promise<number>;
+}
+declare const window: { __bench: Probe };
+
+class Bench {
+  private _browser!: Browser;
+
+  constructor(
+    private readonly _urls: Record<Side, string>,
+    private readonly _catalogueUrl: string,
+    private readonly _dirs: Record<Side, string>,
+  ) {}
+
+  async start(): Promise<void> {
+    this._browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    });
+  }
+
+  stop(): Promise<void> {
+    return this._browser.close();
+  }
+
+  /** A fresh context each time: an empty cache and an empty file system. */
+  private async _page(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await this._browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript({ path: probeScript });
+    const page = await context.newPage();
+    page.setDefaultTimeout(120_000);
+    return { context, page };
+  }
+
+  private async _heap(page: Page): Promise<number> {
+    const session = await page.context().newCDPSession(page);
+    await session.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    await session.detach();
+    return usedSize;
+  }
+
+  /**
+   * Cold start to a tappable home, the JavaScript it loaded (gzip), then the list tile to
+   * ten rows, then the first row's Play to the audio's `playing`.
+   */
+  async startListPlay(side: Side): Promise<{
+    ready: number;
+    scriptBytes: number;
+    rows: number;
+    playing: number;
+  }> {
+    const { context, page } = await this._page();
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' && request.url().startsWith(this._urls[side])) {
+        scripts.add(new URL(request.url()).pathname);
+      }
+    });
+    try {
+      await page.goto(`${this._urls[side]}/`);
+      await page.waitForFunction(() => !Number.isNaN(window.__bench.ready));
+      const ready = await page.evaluate(() => window.__bench.ready);
+      const scriptBytes = [...scripts].reduce(
+        (total, path) => total + gzipSync(readFileSync(join(this._dirs[side], path))).length,
+        0,
+      );
+
+      const rowsDrawn = page.evaluate(() => window.__bench.rowsAfterTap(10));
+      await page.getByRole('button', { name: 'Bayanaat', exact: true }).click();
+      const rows = await rowsDrawn;
+
+      await page.getByRole('button', { name: 'Play', exact: true }).first().click();
+      await page.waitForFunction(() => window.__bench.playing.length > 0);
+      const { tap, played } = await page.evaluate(() => ({
+        tap: window.__bench.lastTap,
+        played: window.__bench.playing[0]!,
+      }));
+      if (!played.src.endsWith('/media/audio/bayan-1.wav')) {
+        throw new Error(`${side}: Play started ${played.src}, not the first lecture`);
+      }
+      return { ready, scriptBytes, rows, playing: played.at - tap };
+    } finally {
+      await context.close();
+    }
+  }
+
+  /** A book's tap to its first page drawn. */
+  async reader(side: Side, book: { title: string; url: string }): Promise<number> {
+    const { context, page } = await this._page();
+    try {
+      if (side === 'app') {
+        await page.goto(`${this._urls.app}/books`);
+        const read = page.getByRole('button', { name: `Read ${book.title}` });
+        await read.waitFor();
+        const drawn = page.evaluate(() => window.__bench.pageDrawnAfterTap());
+        await read.click();
+        return await drawn;
+      }
+      await page.goto(`${this._urls.baseline}/pdf.html?pdf=${encodeURIComponent(book.url)}`);
+      const drawn = page.evaluate(() => window.__bench.pageDrawnAfterTap());
+      await page.getByRole('button', { name: 'Read' }).click();
+      return await drawn;
+    } finally {
+      await context.close();
+    }
+  }
+
+  /** The heap after forced GC and the mounted rows, after the first page and after many. */
+  async longList(pages: number): Promise<{
+    heapFirst: number;
+    heapLast: number;
+    rowsFirst: number;
+    rowsLast: number;
+  }> {
+    const { context, page } = await this._page();
+    let lastPage = 0;
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname === '/v1/bayan') {
+        lastPage = Math.max(lastPage, Number(url.searchParams.get('page')));
+      }
+    });
+    try {
+      await page.goto(`${this._urls.app}/bayanaat`);
+      await page.waitForFunction(() => window.__bench.countRows() >= 10);
+      await page.getByText('Loading...').first().waitFor({ state: 'detached' });
+      const heapFirst = await this._heap(page);
+      const rowsFirst = await page.evaluate(() => window.__bench.countRows());
+      await page.mouse.move(200, 400);
+      for (let scrolls = 0; lastPage < pages; scrolls++) {
+        if (scrolls > pages * 5) throw new Error(`the list stopped at page ${lastPage}`);
+        const wanted = lastPage + 1;
+        const answered = page
+          .waitForResponse(
+            (response) =>
+              new URL(response.url()).pathname === '/v1/bayan' &&
+              Number(new URL(response.url()).searchParams.get('page')) === wanted,
+            { timeout: 800 },
+          )
+          .catch(() => undefined);
+        await page.mouse.wheel(0, 20000);
+        await answered;
+        await page.getByText('Loading More...').waitFor({ state: 'detached' });
+      }
+      // The last page is in; a frame later its rows are drawn as far as the list's window goes.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+      const heapLast = await this._heap(page);
+      const rowsLast = await page.evaluate(() => window.__bench.countRows());
+      return { heapFirst, heapLast, rowsFirst, rowsLast };
+    } finally {
+      await context.close();
+    }
+  }
+
+  /** The big download: its time and the heap's growth above the idle page while it runs. */
+  async download(
+    side: Side,
+    poem: { title: string; url: string },
+  ): Promise<{
+    ms: number;
+    heapGrowth: number;
+  }> {
+    const { context, page } = await this._page();
+    const session = await context.newCDPSession(page);
+    let peak = 0;
+    let sampling = true;
+    const sample = async () => {
+      while (sampling) {
+        const { usedSize } = await session.send('Runtime.getHeapUsage');
+        peak = Math.max(peak, usedSize);
+        await new Promise((done) => setTimeout(done, 50));
+      }
+    };
+    try {
+      let start: () => Promise<void>;
+      if (side === 'app') {
+        await page.goto(`${this._urls.app}/ashaar`);
+        const row = page
+          .locator('div')
+          .filter({ has: page.getByText(poem.title, { exact: true }) })
+          .filter({ has: page.getByRole('button', { name: 'Share' }) })
+          .last();
+        await row.waitFor();
+        start = async () => {
+          await row.getByRole('button', { name: 'Download', exact: true }).click();
+          await row.getByRole('button', { name: 'Delete download' }).waitFor();
+        };
+      } else {
+        await page.goto(`${this._urls.baseline}/download.html`);
+        const url = `${this._catalogueUrl}${poem.url}`;
+        start = () =>
+          page.evaluate(
+            (address) =>
+              (window as unknown as { benchDownload(url: string): Promise<void> }).benchDownload(
+                address,
+              ),
+            url,
+          );
+      }
+      const idle = await this._heap(page);
+      peak = idle;
+      const sampler = sample();
+      const began = performance.now();
+      await start();
+      const ms = performance.now() - began;
+      sampling = false;
+      await sampler;
+      return { ms, heapGrowth: peak - idle };
+    } finally {
+      await session.detach().catch(() => {});
+      await context.close();
+    }
+  }
+}
+
+const mb = (bytes: number) => bytes / (1024 * 1024);
+
+interface Figures {
+  ready: number[];
+  scriptBytes: number[];
+  rows: number[];
+  playing: number[];
+  reader: number[];
+  downloadMs: number[];
+  downloadHeap: number[];
+}
+
+const emptyFigures = (): Figures => ({
+  ready: [],
+  scriptBytes: [],
+  rows: [],
+  playing: [],
+  reader: [],
+  downloadMs: [],
+  downloadHeap: [],
+});
+
+function ratioRow(
+  what: string,
+  ours: number[],
+  theirs: number[],
+  unit: string,
+  limit: number,
+  digits = 0,
+): Row {
+  const { ratio, shown } = ratioOf(ours, theirs);
+  return {
+    what,
+    ours: formatSpread(spreadOf(ours), unit, digits),
+    theirs: formatSpread(spreadOf(theirs), unit, digits),
+    figure: ratio,
+    shown,
+    goal: { limit },
+    goalText: `≤ ${limit.toFixed(1)}×`,
+  };
+}
+
+async function main(): Promise<void> {
+  const { runs, reuseBuild, cataloguePort, lighthouseRuns, lighthouseOnly } = options();
+  mkdirSync(out, { recursive: true });
+  const { catalogue, bigPoem } = loadBenchCatalogue(join(out, 'catalogue.json'));
+  const service = await startCatalogueServer({
+    port: cataloguePort ?? (await freePort()),
+    catalogue,
+  });
+  const dirs = { app: join(out, 'app'), baseline: join(out, 'baseline') };
+  const servers: Server[] = [];
+  try {
+    await exportBuilds(service.baseUrl, reuseBuild);
+    const app = await serve(dirs.app);
+    const baseline = await serve(dirs.baseline);
+    servers.push(app.server, baseline.server);
+    if (!lighthouseOnly) await measure(service.baseUrl, { app: app.url, baseline: baseline.url });
+    const lighthouse = await lighthouseRows(
+      { app: app.url, baseline: baseline.url },
+      lighthouseRuns,
+    );
+    console.log(`\n${formatLighthouseTable(lighthouse, lighthouseRuns)}`);
+  } finally {
+    for (const server of servers) {
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+    }
+    await service.close();
+  }
+
+  /** The timed runs of both sides, then their table. */
+  async function measure(serviceUrl: string, urls: Record<Side, string>): Promise<void> {
+    const firstBook = catalogue.books[0]!;
+    const book = { title: firstBook.title, url: `${serviceUrl}${firstBook.url}` };
+    // The service makes a file on its first request; none of the runs should wait for that.
+    await fetch(`${serviceUrl}${bigPoem.url}`, { method: 'HEAD' });
+
+    const bench = new Bench(urls, serviceUrl, dirs);
+    await bench.start();
+    const figures: Record<Side, Figures> = { app: emptyFigures(), baseline: emptyFigures() };
+    const lists: Awaited<ReturnType<Bench['longList']>>[] = [];
+    try {
+      for (let run = 0; run < runs; run++) {
+        const order: Side[] = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+        for (const side of order) {
+          const f = figures[side];
+          const start = await bench.startListPlay(side);
+          f.ready.push(start.ready);
+          f.scriptBytes.push(start.scriptBytes);
+          f.rows.push(start.rows);
+          f.playing.push(start.playing);
+          f.reader.push(await bench.reader(side, book));
+          const download = await bench.download(side, bigPoem);
+          f.downloadMs.push(download.ms);
+          f.downloadHeap.push(download.heapGrowth);
+          console.log(
+            `run ${run + 1}/${runs} ${side.padEnd(8)} start ${start.ready.toFixed(0)} ms, ` +
+              `rows ${start.rows.toFixed(0)} ms, play ${start.playing.toFixed(0)} ms, ` +
+              `reader ${f.reader.at(-1)!.toFixed(0)} ms, download ${download.ms.toFixed(0)} ms ` +
+              `+${mb(download.heapGrowth).toFixed(1)} MB`,
+          );
+        }
+        const list = await bench.longList(50);
+        lists.push(list);
+        console.log(
+          `run ${run + 1}/${runs} list     heap ${mb(list.heapFirst).toFixed(1)} → ` +
+            `${mb(list.heapLast).toFixed(1)} MB, rows mounted ${list.rowsFirst} → ${list.rowsLast}`,
+        );
+      }
+    } finally {
+      await bench.stop();
+    }
+
+    const { app: a, baseline: b } = figures;
+    const heapFirst = lists.map((list) => mb(list.heapFirst));
+    const heapLast = lists.map((list) => mb(list.heapLast));
+    const heapRatio = ratioOf(heapLast, heapFirst);
+    const growth = spreadOf(a.downloadHeap.map(mb));
+    const rows: Row[] = [
+      ratioRow('cold start until the home tiles can be tapped', a.ready, b.ready, 'ms', 1.1),
+      ratioRow(
+        'first-load JavaScript, gzip',
+        a.scriptBytes.map((bytes) => bytes / 1000),
+        b.scriptBytes.map((bytes) => bytes / 1000),
+        'kB',
+        1.2,
+      ),
+      ratioRow('tap Bayanaat → 10 rows drawn', a.rows, b.rows, 'ms', 1.0),
+      ratioRow('tap a row’s Play → audio playing', a.playing, b.playing, 'ms', 1.3),
+      {
+        what: `JS heap after 50 pages vs after page 1 (rows mounted ${spreadOf(lists.map((l) => l.rowsLast)).median} vs ${spreadOf(lists.map((l) => l.rowsFirst)).median})`,
+        ours: formatSpread(spreadOf(heapLast), 'MB', 1),
+        theirs: formatSpread(spreadOf(heapFirst), 'MB', 1),
+        figure: heapRatio.ratio,
+        shown: heapRatio.shown,
+        goal: { limit: 1.5 },
+        goalText: '≤ 1.5×',
+      },
+      ratioRow('tap a book → first PDF page drawn', a.reader, b.reader, 'ms', 1.2),
+      {
+        what: '200 MB download: heap growth',
+        ours: formatSpread(growth, 'MB', 1),
+        theirs: formatSpread(spreadOf(b.downloadHeap.map(mb)), 'MB', 1),
+        figure: growth.median,
+        shown: `${growth.median.toFixed(1)} MB`,
+        goal: { limit: 32, strict: true },
+        goalText: '< 32 MB',
+      },
+      ratioRow('200 MB download: time', a.downloadMs, b.downloadMs, 'ms', 1.2),
+    ];
+    console.log(
+      `\nThis app against the baseline, ${runs} interleaved run(s) each: median (min–max); ` +
+        `the yardstick of the heap row is this app after page 1.\n`,
+    );
+    console.log(formatTable(rows));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

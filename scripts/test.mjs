@@ -1,0 +1,47 @@
+// `npm test`: Jest, then the browser journeys even when Jest failed, so that one run shows every
+// broken thing. Ends with one line per half and fails if either did. Arguments go to both
+// (`npm test -- --maxWorkers=3`).
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const scratch = mkdtempSync(join(tmpdir(), 'npm-test-'));
+
+function run(name, args) {
+  const results = join(scratch, `${name}.json`);
+  const { status } = spawnSync(
+    'npx',
+    ['jest', ...args, ...process.argv.slice(2), '--json', `--outputFile=${results}`],
+    {
+      stdio: 'inherit',
+    },
+  );
+  return { name, status: status ?? 1, counts: readCounts(results) };
+}
+
+// Jest's own totals; none when it stopped before writing them (a failed global setup).
+function readCounts(path) {
+  try {
+    const { numTotalTests, numPassedTests, numFailedTests, numFailedTestSuites } = JSON.parse(
+      readFileSync(path, 'utf8'),
+    );
+    return { numTotalTests, numPassedTests, numFailedTests, numFailedTestSuites };
+  } catch {
+    return null;
+  }
+}
+
+function summary({ name, status, counts }) {
+  const verdict = status === 0 ? 'passed' : 'FAILED';
+  if (counts === null) return `${name}: ${verdict} (exit ${status}, no results)`;
+  const failedFiles = counts.numFailedTestSuites
+    ? `, ${counts.numFailedTestSuites} files failed`
+    : '';
+  return `${name}: ${verdict}, ${counts.numPassedTests} of ${counts.numTotalTests} tests passed${failedFiles}`;
+}
+
+const halves = [run('Jest', []), run('Journeys', ['-c', 'e2e/jest.config.js'])];
+rmSync(scratch, { recursive: true, force: true });
+process.stdout.write(`\n${halves.map(summary).join('\n')}\n`);
+process.exit(halves.every((half) => half.status === 0) ? 0 : 1);

@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+
+import type { AudioPlayer, LoopMode } from '../audio/audio_player';
+import { colors, sizes } from '../theme';
+import { liveMediaId } from '../utils/media_id';
+import { materialIcon } from './material_icon';
+import { SliderDialog } from './player_common';
+import { useStream } from './use_stream';
+
+const nextLoopMode: Record<LoopMode, LoopMode> = { off: 'all', all: 'one', one: 'off' };
+const loopModeLabel: Record<LoopMode, string> = {
+  off: 'Loop off',
+  all: 'Loop all',
+  one: 'Loop one',
+};
+
+const icons = {
+  volume: materialIcon('volume-up'),
+  previous: materialIcon('skip-previous'),
+  play: materialIcon('play-arrow'),
+  pause: materialIcon('pause'),
+  replay: materialIcon('replay'),
+  next: materialIcon('skip-next'),
+  loop: materialIcon('repeat'),
+  loopOne: materialIcon('repeat-one'),
+};
+
+// The buttons do not await the player; a failed step ends the operation and is only logged.
+function reportFailure(error: unknown): void {
+  console.error(error);
+}
+
+/** The one app-state operation behind the play button. */
+export interface ControlButtonsState {
+  resumePlayer(): Promise<void>;
+}
+
+export interface ControlButtonsProps {
+  player: AudioPlayer;
+  /** The media id of the current source, absent when there is none. */
+  currentMediaId?: string;
+  isOnAir: boolean;
+  state: ControlButtonsState;
+}
+
+/** Volume, previous, play/pause/replay, next and loop mode, in that order. */
+export function ControlButtons({ player, currentMediaId, isOnAir, state }: ControlButtonsProps) {
+  const [volumeOpen, setVolumeOpen] = useState(false);
+  // Next and previous depend on the list, the current index and the loop mode, all of which
+  // arrive as sequence-state events.
+  useStream(player.sequenceState);
+  return (
+    <View style={styles.controls}>
+      <IconButton
+        icon={icons.volume}
+        size={sizes.control}
+        accessibilityLabel="Volume"
+        onPress={() => setVolumeOpen(true)}
+      />
+      <IconButton
+        icon={icons.previous}
+        size={sizes.control}
+        accessibilityLabel="Previous"
+        disabled={!player.hasPrevious}
+        onPress={() => {
+          player.seekToPrevious().catch(reportFailure);
+        }}
+      />
+      <PlayArea
+        player={player}
+        replayDisabled={currentMediaId === liveMediaId && !isOnAir}
+        onPlay={() => {
+          state.resumePlayer().catch(reportFailure);
+        }}
+      />
+      <IconButton
+        icon={icons.next}
+        size={sizes.control}
+        accessibilityLabel="Next"
+        disabled={!player.hasNext}
+        onPress={() => {
+          player.seekToNext().catch(reportFailure);
+        }}
+      />
+      <LoopButton player={player} />
+      <SliderDialog
+        visible={volumeOpen}
+        onDismiss={() => setVolumeOpen(false)}
+        title="Adjust volume"
+        stream={player.volume}
+        onChanged={(volume) => {
+          player.setVolume(volume).catch(reportFailure);
+        }}
+        divisions={10}
+        min={0}
+        max={1}
+      />
+    </View>
+  );
+}
+
+function PlayArea({
+  player,
+  replayDisabled,
+  onPlay,
+}: {
+  player: AudioPlayer;
+  replayDisabled: boolean;
+  onPlay: () => void;
+}) {
+  const { playing, processingState } = useStream(player.playerState);
+  if (processingState === 'loading' || processingState === 'buffering') {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator size={sizes.playControl} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (!playing) {
+    return (
+      <IconButton
+        icon={icons.play}
+        size={sizes.playControl}
+        accessibilityLabel="Play"
+        onPress={onPlay}
+      />
+    );
+  }
+  if (processingState === 'completed') {
+    return (
+      <IconButton
+        icon={icons.replay}
+        size={sizes.playControl}
+        accessibilityLabel="Replay"
+        disabled={replayDisabled}
+        onPress={() => {
+          // The play order is the list's order: its first item is item 0.
+          player.seek(0, 0).catch(reportFailure);
+        }}
+      />
+    );
+  }
+  return (
+    <IconButton
+      icon={icons.pause}
+      size={sizes.playControl}
+      accessibilityLabel="Pause"
+      onPress={() => {
+        player.pause().catch(reportFailure);
+      }}
+    />
+  );
+}
+
+function LoopButton({ player }: { player: AudioPlayer }) {
+  const mode = useStream(player.loopMode);
+  return (
+    <IconButton
+      icon={mode === 'one' ? icons.loopOne : icons.loop}
+      iconColor={mode === 'off' ? colors.muted : colors.loopOn}
+      size={sizes.control}
+      accessibilityLabel={loopModeLabel[mode]}
+      onPress={() => {
+        player.setLoopMode(nextLoopMode[mode]).catch(reportFailure);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  busy: {
+    margin: 8,
+    width: sizes.playControl + 16,
+    height: sizes.playControl + 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,139 @@
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
+import { lazy, Suspense, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { FilterState, FilterValues } from '../state/filter_state';
+import { useNotifier } from '../state/use_notifier';
+import { CategoryDropdown } from './category_dropdown';
+import { Field } from './field';
+import { SearchDialog } from './search_dialog';
+import { SearchField } from './search_field';
+
+// The calendar is seldom opened: its library loads only then.
+const DatePicker = lazy(() => import('./date_picker'));
+
+interface Entry {
+  title: string;
+}
+
+/** The keys of `V` whose values are a `T` or null. */
+type KeysHolding<V, T> = { [K in keyof V]: V[K] extends T | null ? K : never }[keyof V];
+
+/** One control of a filter dialog, bound to one of its values, in the order it shows them. */
+export type FilterField<V> =
+  | { kind: 'search' }
+  | { kind: 'dropdown'; label: string; key: KeysHolding<V, Entry>; items: readonly Entry[] | null }
+  | { kind: 'date'; label: string; key: KeysHolding<V, Date> };
+
+export const searchField = { kind: 'search' } as const;
+
+export function dropdownField<V>(
+  label: string,
+  key: KeysHolding<V, Entry>,
+  items: readonly Entry[] | null,
+): FilterField<V> {
+  return { kind: 'dropdown', label, key, items };
+}
+
+export function dateField<V>(label: string, key: KeysHolding<V, Date>): FilterField<V> {
+  return { kind: 'date', label, key };
+}
+
+export interface FilterDialogProps<V extends FilterValues> {
+  /** The choices the controls edit; they stay there after "Close". */
+  state: FilterState<V>;
+  /** The controls; read once, when the dialog opens. */
+  fields: () => readonly FilterField<V>[];
+  onApply: (values: V) => void;
+  onDismiss: () => void;
+}
+
+/** The filter dialog of a list screen, fed with its fields. */
+export function FilterDialog<V extends FilterValues>({
+  state,
+  fields,
+  onApply,
+  onDismiss,
+}: FilterDialogProps<V>) {
+  useNotifier(state);
+  const [controls] = useState(fields);
+  // The fields name their values by key; the state holds a value of the right kind there.
+  const valueOf = <T,>(key: keyof V) => state.values[key] as T | null;
+  const setter = (key: keyof V) => (value: unknown) => state.set(key, value as V[keyof V]);
+  return (
+    <SearchDialog visible onDismiss={onDismiss} onApply={() => onApply(state.values)}>
+      {controls.map((field) => {
+        switch (field.kind) {
+          case 'search':
+            return (
+              <SearchField
+                key="search"
+                defaultValue={state.searchTerm}
+                onChanged={(text) => state.setSearchTerm(text)}
+              />
+            );
+          case 'dropdown':
+            return (
+              <CategoryDropdown
+                key={field.label}
+                label={field.label}
+                items={field.items ?? []}
+                value={valueOf<Entry>(field.key)}
+                onChanged={setter(field.key)}
+              />
+            );
+          case 'date':
+            return (
+              <DateField
+                key={field.label}
+                label={field.label}
+                value={valueOf<Date>(field.key)}
+                onChanged={setter(field.key)}
+              />
+            );
+        }
+      })}
+    </SearchDialog>
+  );
+}
+
+function DateField({
+  label,
+  value,
+  onChanged,
+}: {
+  label: string;
+  value: Date | null;
+  onChanged: (day: Date | null) => void;
+}) {
+  const [isPicking, setIsPicking] = useState(false);
+  const [today] = useState(() => startOfDay(new Date()));
+  const pick = (day: Date | undefined) => {
+    setIsPicking(false);
+    // Cancelling answers no day, which clears the filter.
+    onChanged(day ?? null);
+  };
+  return (
+    <Field label={label} showClear={value !== null} onClear={() => onChanged(null)}>
+      {value === null ? (
+        <Button mode="text" onPress={() => setIsPicking(true)} style={styles.pick}>
+          Pick Date
+        </Button>
+      ) : (
+        <Text style={styles.date}>{format(value, 'd MMMM yyyyy')}</Text>
+      )}
+      {isPicking && (
+        <Suspense fallback={null}>
+          <DatePicker today={today} onPicked={pick} />
+        </Suspense>
+      )}
+    </Field>
+  );
+}
+
+const styles = StyleSheet.create({
+  pick: { alignSelf: 'flex-start' },
+  date: { marginTop: 10 },
+});

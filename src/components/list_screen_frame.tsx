@@ -1,0 +1,74 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+
+import type { FilterState, FilterValues } from '../state/filter_state';
+import type { ListPaging } from '../state/list_paging';
+import type { GlobalState } from '../state/global_state';
+import { useGlobalState } from '../state/state_provider';
+import { getCommonAppBar } from './common_app_bar';
+import { FilterDialog, type FilterField } from './filter_dialog';
+import { FilterButton } from './filter_button';
+import { MainLayout } from './main_layout';
+
+export interface ListScreenFrameProps<V extends FilterValues> {
+  title: string;
+  player: ReactElement;
+  /** The screen's own loader, in place of the list while it is set. */
+  isBusy?: boolean;
+  /** The list. */
+  content: ReactNode;
+  filterState: FilterState<V>;
+  /** The controls of the filter dialog, in the order it shows them, over the catalogues. */
+  filterFields: (globalState: GlobalState) => readonly FilterField<V>[];
+  onApply: (values: V) => void;
+}
+
+/**
+ * The page frame of a list screen: its app bar, whose filter button shows once the
+ * catalogues have loaded, and the filter dialog that button opens.
+ */
+export function ListScreenFrame<V extends FilterValues>({
+  title,
+  player,
+  isBusy,
+  content,
+  filterState,
+  filterFields,
+  onApply,
+}: ListScreenFrameProps<V>) {
+  const globalState = useGlobalState();
+  const [isFiltering, setIsFiltering] = useState(false);
+  return (
+    <>
+      <MainLayout
+        appBarBuilder={() =>
+          getCommonAppBar({
+            title,
+            actions: globalState.isInitialized
+              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
+              : [],
+          })
+        }
+        isBusy={isBusy}
+        player={player}
+        content={content}
+      />
+      {isFiltering && (
+        <FilterDialog
+          state={filterState}
+          fields={() => filterFields(globalState)}
+          onApply={onApply}
+          onDismiss={() => setIsFiltering(false)}
+        />
+      )}
+    </>
+  );
+}
+
+/** What an endless list reads from its paging: how to ask for more, and whether it may. */
+export function pagedList<T, F>(paging: ListPaging<T, F>) {
+  return {
+    loadMore: () => paging.fetchNext(),
+    hasMore: paging.hasMore,
+    failed: paging.hasFailed,
+  };
+}

@@ -1,0 +1,8 @@
+// Closes an open sheet or dialog the way users expect to leave it: Escape on the web, the
+// system back gesture on phones, before that back reaches the page beneath.
+
+/**
+ * While `visible`, the platform's back (Escape on the web, system back on phones) calls
+ * `onDismiss` instead of leaving the page. The last one opened is closed first.
+ */
+export declare function useDismissOnBack(visible: boolean, onDismiss: () => void): void;

@@ -1,0 +1,3 @@
+import { stopGlobalStates } from './global_states';
+
+afterEach(stopGlobalStates);
