@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
@@ -11,7 +11,7 @@ import { isDownloaded } from '../services/downloads';
 import { StateProvider } from '../state/state_provider';
 import { createGlobalState } from '../state/test/global_state_harness';
 import { getDownloadPath } from '../utils/download';
-import { SnackBarHost } from '../utils/snack_bar';
+import { SnackBarHost, type UndoHandlers } from '../utils/snack_bar';
 import { DownloadButton } from './download_button';
 
 // Real files and a real SQLite store, as in Node; only the app shell stays out.
@@ -58,9 +58,22 @@ afterEach(() => {
   polls = [];
 });
 
+// The undo snack bars shown, whose going or "Undo" the tests decide.
+let undoSnackBars: UndoHandlers[] = [];
+
 async function renderButton() {
+  undoSnackBars = [];
   const timers = jest.spyOn(globalThis, 'setInterval');
-  const { state } = await createGlobalState(server.baseUrl, {}, Repository.instance);
+  const { state } = await createGlobalState(
+    server.baseUrl,
+    {
+      showUndoSnackBar: (_, undo) => {
+        undoSnackBars.push(undo);
+        return { withdraw: () => {} };
+      },
+    },
+    Repository.instance,
+  );
   polls.push(...timers.mock.results.map((result) => result.value));
   timers.mockRestore();
   await render(
@@ -91,15 +104,39 @@ describe('DownloadButton', () => {
     expect(await files.exists(await getDownloadPath(lecture()))).toBe(true);
   });
 
-  it('shows the spinner while downloading, and deletes the download again', async () => {
+  it('shows the spinner while downloading, and deletes the download once its undo has gone', async () => {
     server.addFault({ path: mediaPath, times: 1, delayMs: 200 });
     await renderButton();
     await fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
     expect(screen.getByLabelText('Downloading')).toBeOnTheScreen();
     await fireEvent.press(await screen.findByRole('button', { name: 'Delete download' }));
     expect(await screen.findByRole('button', { name: 'Download' })).toBeOnTheScreen();
-    expect(await isDownloaded(lecture())).toBe(false);
+    // Nothing stored has changed while the deletion can be taken back.
+    expect(await isDownloaded(lecture())).toBe(true);
+    expect(await files.exists(await getDownloadPath(lecture()))).toBe(true);
+
+    await act(async () => undoSnackBars[0]!.onGone());
+    await waitFor(async () => expect(await isDownloaded(lecture())).toBe(false));
     expect(await files.exists(await getDownloadPath(lecture()))).toBe(false);
+    expect(screen.getByRole('button', { name: 'Download' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['"Undo"', (undo: UndoHandlers) => act(async () => undo.onUndo())],
+    [
+      'the download pressed again',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Download' })),
+    ],
+  ])('gives a deleted download back whole after %s', async (_, takeBack) => {
+    await renderButton();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Delete download' }));
+    await screen.findByRole('button', { name: 'Download' });
+
+    await takeBack(undoSnackBars[0]!);
+    expect(await screen.findByRole('button', { name: 'Delete download' })).toBeOnTheScreen();
+    expect(await isDownloaded(lecture())).toBe(true);
+    expect(await files.exists(await getDownloadPath(lecture()))).toBe(true);
   });
 
   it('starts as the delete button for an item stored before', async () => {

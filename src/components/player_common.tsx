@@ -30,6 +30,7 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
   const [dragValue, setDragValue] = useState<number | null>(null);
   // A slider needs a range; with no duration (the live stream) both thumbs stay at 0.
   const maximumValue = duration > 0 ? duration : 1;
+  const shownPosition = Math.min(dragValue ?? position, duration);
   const onSlidingComplete = (value: number) => {
     setDragValue(null);
     onChangeEnd(Math.round(value));
@@ -57,11 +58,17 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
         <Slider
           testID="seek-slider"
           accessibilityLabel="Seek"
-          style={styles.slider}
+          accessibilityValue={{
+            min: 0,
+            max: Math.round(Math.max(duration, 0) / 1000),
+            now: Math.round(Math.max(shownPosition, 0) / 1000),
+            text: positionText(shownPosition, duration),
+          }}
+          style={[styles.slider, styles.seekSlider]}
           disabled={duration <= 0}
           minimumValue={0}
           maximumValue={maximumValue}
-          value={Math.min(dragValue ?? position, duration)}
+          value={shownPosition}
           minimumTrackTintColor={theme.colors.primary}
           maximumTrackTintColor="transparent"
           thumbTintColor={theme.colors.primary}
@@ -74,6 +81,12 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
       </Text>
     </View>
   );
+}
+
+/** What a screen reader says of the seek slider: "01:23 of 05:00", or the time alone. */
+export function positionText(positionMs: number, durationMs: number): string {
+  const position = formatRemaining(Math.max(positionMs, 0));
+  return durationMs > 0 ? `${position} of ${formatRemaining(durationMs)}` : position;
 }
 
 export interface SliderDialogProps {
@@ -151,6 +164,9 @@ const styles = StyleSheet.create({
   seekBar: { height: sizes.seekBand },
   track: { position: 'absolute', top: 0, left: 0, right: 0 },
   slider: { width: '100%', height: 24 },
+  // The slider's box grows around the track to a thumb's target, reaching up to the control
+  // row without overlapping its buttons.
+  seekSlider: { height: sizes.minTouchTarget, marginTop: -5 },
   remaining: { position: 'absolute', right: 16, bottom: 0 },
   dialogTitle: { textAlign: 'center' },
   dialogValue: {
@@ -159,5 +175,5 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
     textAlign: 'center',
   },
-  dialogSlider: { width: '100%', height: 40 },
+  dialogSlider: { width: '100%', height: sizes.minTouchTarget },
 });

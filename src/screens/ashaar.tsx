@@ -6,7 +6,7 @@ import { AshaarFilters, type AshaarFilterValues } from '../components/ashaar_fil
 import { AudioList } from '../components/audio_list';
 import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
 import { getCommonAppBar } from '../components/common_app_bar';
-import { FilterButton } from '../components/filter_button';
+import { FilterButton, isAnyFilterApplied } from '../components/filter_button';
 import { MainLayout } from '../components/main_layout';
 import type { Ashar } from '../models/ashar';
 import type { ScreenProps } from '../routes';
@@ -60,6 +60,7 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
   const ashaarState = useAshaarState({ listen: false });
   const [paging] = useState(() => new AshaarScreenState(globalState, ashaarState));
   const [isFiltering, setIsFiltering] = useState(false);
+  const [filtered, setFiltered] = useState(false);
   const [details, setDetails] = useState<Ashar | null>(null);
 
   useEffect(() => {
@@ -77,7 +78,13 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
           getCommonAppBar({
             title: 'Ashaar',
             actions: globalState.isInitialized
-              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
+              ? [
+                  <FilterButton
+                    key="filter"
+                    active={filtered}
+                    onPress={() => setIsFiltering(true)}
+                  />,
+                ]
               : [],
           })
         }
@@ -92,7 +99,10 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
       />
       {isFiltering && (
         <AshaarFilters
-          onApply={(filters) => void paging.restart(filters)}
+          onApply={(filters) => {
+            setFiltered(isAnyFilterApplied(filters));
+            void paging.restart(filters);
+          }}
           onDismiss={() => setIsFiltering(false)}
         />
       )}

@@ -7,7 +7,7 @@ import { AudioList } from '../components/audio_list';
 import { BayanaatFilters, type BayanaatFilterValues } from '../components/bayanaat_filters';
 import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
 import { getCommonAppBar } from '../components/common_app_bar';
-import { FilterButton } from '../components/filter_button';
+import { FilterButton, isAnyFilterApplied } from '../components/filter_button';
 import { MainLayout } from '../components/main_layout';
 import type { Bayan } from '../models/bayan';
 import type { BayanCategory } from '../models/bayan_category';
@@ -37,6 +37,7 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
   );
   useNotifier(paging);
   const [isFiltering, setIsFiltering] = useState(false);
+  const [filtered, setFiltered] = useState(false);
   const [details, setDetails] = useState<Bayan | null>(null);
 
   useEffect(() => {
@@ -54,7 +55,13 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
           getCommonAppBar({
             title: 'Bayanaat',
             actions: globalState.isInitialized
-              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
+              ? [
+                  <FilterButton
+                    key="filter"
+                    active={filtered}
+                    onPress={() => setIsFiltering(true)}
+                  />,
+                ]
               : [],
           })
         }
@@ -72,7 +79,10 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
       />
       {isFiltering && (
         <BayanaatFilters
-          onApply={(filters) => void paging.apply(filters)}
+          onApply={(filters) => {
+            setFiltered(isAnyFilterApplied(filters));
+            void paging.apply(filters);
+          }}
           onDismiss={() => setIsFiltering(false)}
         />
       )}

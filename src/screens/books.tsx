@@ -5,7 +5,7 @@ import { Api } from '../api';
 import { BookItem } from '../components/book_item';
 import { BooksFilters, type BooksFilterValues } from '../components/books_filters';
 import { getCommonAppBar } from '../components/common_app_bar';
-import { FilterButton } from '../components/filter_button';
+import { FilterButton, isAnyFilterApplied } from '../components/filter_button';
 import { InfiniteLoader } from '../components/infinite_loader';
 import { MainLayout } from '../components/main_layout';
 import { useScreenWidth } from '../components/screen_width';
@@ -36,6 +36,7 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
   );
   useNotifier(paging);
   const [isFiltering, setIsFiltering] = useState(false);
+  const [filtered, setFiltered] = useState(false);
   const tileWidth = useScreenWidth() / 2;
   const tile = { width: tileWidth, height: tileWidth / tileAspectRatio };
 
@@ -53,7 +54,13 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
           getCommonAppBar({
             title: 'Books',
             actions: globalState.isInitialized
-              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
+              ? [
+                  <FilterButton
+                    key="filter"
+                    active={filtered}
+                    onPress={() => setIsFiltering(true)}
+                  />,
+                ]
               : [],
           })
         }
@@ -76,7 +83,10 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
       />
       {isFiltering && (
         <BooksFilters
-          onApply={(filters) => void paging.apply(filters)}
+          onApply={(filters) => {
+            setFiltered(isAnyFilterApplied(filters));
+            void paging.apply(filters);
+          }}
           onDismiss={() => setIsFiltering(false)}
         />
       )}

@@ -59,6 +59,11 @@ function appState(): GlobalState {
     offlineLibrary: () => Repository.instance,
     showErrorSnackBar: () => {},
     subscribePlayerErrors: () => {},
+    // The undo snack bar goes at once.
+    showUndoSnackBar: (_, undo) => {
+      undo.onGone();
+      return { withdraw: () => {} };
+    },
   });
 }
 

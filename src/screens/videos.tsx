@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getCommonAppBar } from '../components/common_app_bar';
-import { FilterButton } from '../components/filter_button';
+import { FilterButton, isAnyFilterApplied } from '../components/filter_button';
 import { InfiniteLoader } from '../components/infinite_loader';
 import { MainLayout } from '../components/main_layout';
 import { useScreenWidth } from '../components/screen_width';
@@ -62,6 +62,7 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
   const category = route.params?.category || defaultCategory;
   const [paging] = useState(() => new VideosScreenState(globalState, videosState));
   const [isFiltering, setIsFiltering] = useState(false);
+  const [filtered, setFiltered] = useState(false);
 
   useEffect(() => {
     videosState.setSearchTerm(null);
@@ -69,8 +70,10 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
     void paging.restart(category, null);
   }, [videosState, paging, category]);
 
-  const apply = ({ category: chosen, searchTerm }: VideosFilterValues) =>
-    void paging.restart(chosen?.slug ?? null, searchTerm);
+  const apply = (filters: VideosFilterValues) => {
+    setFiltered(isAnyFilterApplied(filters));
+    void paging.restart(filters.category?.slug ?? null, filters.searchTerm);
+  };
 
   return (
     <>
@@ -79,7 +82,13 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
           getCommonAppBar({
             title: 'Clips',
             actions: globalState.isInitialized
-              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
+              ? [
+                  <FilterButton
+                    key="filter"
+                    active={filtered}
+                    onPress={() => setIsFiltering(true)}
+                  />,
+                ]
               : [],
           })
         }

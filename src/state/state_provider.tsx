@@ -4,7 +4,7 @@ import { AshaarState } from './ashaar_state';
 import { BayanaatState } from './bayanaat_state';
 import { BooksState } from './books_state';
 import { GlobalState } from './global_state';
-import { useNotifier } from './use_notifier';
+import { useNotifier, useNotifierSelector } from './use_notifier';
 import { VideosState } from './videos_state';
 
 export interface StateFactories {
@@ -73,6 +73,11 @@ export interface StateHookOptions {
 
 export function useGlobalState(options: StateHookOptions = {}): GlobalState {
   return useNotifier(useStates().globalState(), options.listen ?? true);
+}
+
+/** The slice of GlobalState that `select` picks; redraws only when that slice changes. */
+export function useGlobalStateSelector<S>(select: (state: GlobalState) => S): S {
+  return useNotifierSelector(useStates().globalState(), select);
 }
 
 export function useBayanaatState(options: StateHookOptions = {}): BayanaatState {

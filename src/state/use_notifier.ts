@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -17,4 +17,27 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T, listen = true
   const getSnapshot = () => (listen ? notifier.version : -1);
   useSyncExternalStore(listen ? subscribe : ignore, getSnapshot, getSnapshot);
   return notifier;
+}
+
+/**
+ * The slice of the notifier that `select` picks, redrawing the component only when that slice
+ * changes (by `Object.is`, or `equal`), not on every notification.
+ */
+export function useNotifierSelector<T extends ChangeNotifier, S>(
+  notifier: T,
+  select: (notifier: T) => S,
+  equal: (a: S, b: S) => boolean = Object.is,
+): S {
+  const subscribe = useCallback(
+    (onChange: () => void) => notifier.addListener(onChange),
+    [notifier],
+  );
+  const last = useRef<{ slice: S } | null>(null);
+  const getSnapshot = (): S => {
+    const slice = select(notifier);
+    if (last.current && equal(last.current.slice, slice)) return last.current.slice;
+    last.current = { slice };
+    return slice;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
