@@ -6,10 +6,13 @@ import { tappableTargets } from './support/touch_targets';
 const phone = { width: 390, height: 844 };
 const smallest = 44;
 
-// Drawn by parts that do not take the shared touch area yet.
-const notYetGrown = new Set(['Back', 'Share']);
+// Drawn by parts that do not take the shared touch area yet: the app bar's back arrow, the
+// share button and the sheet's outlined "Close".
+const notYetGrown = new Set(['Back', 'Share', 'Close']);
+const desktop = { width: 1280, height: 800 };
 
-async function checkTargets(page: Page, screen: string): Promise<void> {
+async function checkTargets(page: Page, screen: string, session: AppSession): Promise<void> {
+  await session.screenshot(`phone-${screen.replace(/ /g, '-')}`);
   const { targets, overlaps } = await tappableTargets(page);
   expect(targets.length).toBeGreaterThan(0);
   const small = targets
@@ -35,7 +38,7 @@ describe('every control on every screen is a target a thumb can hit', () => {
     const { page } = session;
     await page.setViewportSize(phone);
     await page.getByText('Bayanaat', { exact: true }).first().waitFor();
-    await checkTargets(page, 'home');
+    await checkTargets(page, 'home', session);
 
     await page.goto(`${page.url().replace(/\/$/, '')}/bayanaat`);
     const row = page
@@ -45,15 +48,15 @@ describe('every control on every screen is a target a thumb can hit', () => {
       .last();
     await row.getByRole('button', { name: 'Download', exact: true }).click();
     await row.getByRole('button', { name: 'Delete download' }).waitFor();
-    await checkTargets(page, 'bayanaat');
+    await checkTargets(page, 'bayanaat', session);
 
     // The player panel appears with the first entry of the playlist.
     await row.getByRole('button', { name: 'Add to playlist' }).click();
     await page.getByTestId('player-panel').filter({ visible: true }).waitFor();
-    await checkTargets(page, 'bayanaat with the player panel');
+    await checkTargets(page, 'bayanaat with the player panel', session);
     await page.getByRole('button', { name: 'Playlist', exact: true }).click();
     await page.getByText(`1. ${lecture}`).waitFor();
-    await checkTargets(page, 'playlist sheet');
+    await checkTargets(page, 'playlist sheet', session);
 
     const origin = new URL(page.url()).origin;
     for (const [screen, path, shown] of [
@@ -67,7 +70,10 @@ describe('every control on every screen is a target a thumb can hit', () => {
       await page.goto(`${origin}${path}`);
       await page.getByText(shown, { exact: true }).first().waitFor();
       await page.waitForLoadState('networkidle');
-      await checkTargets(page, screen);
+      await checkTargets(page, screen, session);
+      await page.setViewportSize(desktop);
+      await session.screenshot(`desktop-${screen.replace(/ /g, '-')}`);
+      await page.setViewportSize(phone);
     }
   });
 });

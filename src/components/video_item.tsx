@@ -8,7 +8,7 @@ import type { Video } from '../models/video';
 import { mediaIdOf } from '../utils/media_id';
 import { MediaButtons } from './media_buttons';
 import { NowPlayingMark, useIsNowPlaying } from './now_playing_mark';
-import { colors } from '../theme';
+import { colors, sizes } from '../theme';
 
 export interface VideoItemProps {
   video: Video;
@@ -84,6 +84,11 @@ const styles = StyleSheet.create({
   // Clips the thumbnail to the card's rounded corners; the card's shadow stays outside.
   clip: { borderRadius: 12, overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  actions: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  actions: {
+    height: sizes.minTouchTarget,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   markSlot: { flex: 1, paddingLeft: 10 },
 });

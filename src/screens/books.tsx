@@ -16,8 +16,15 @@ import { useBooksState, useGlobalState } from '../state/state_provider';
 import { useNotifier } from '../state/use_notifier';
 
 const tileAspectRatio = 22 / 43;
+// Two columns on a phone; a wide window fits as many tiles of about this width as it holds.
+const widestTile = 240;
 
-/** The books as a two-column grid of covers, page by page, with their filter dialog. */
+/** Columns of the grid for a screen `width` wide: at least two. */
+export function bookColumns(width: number): number {
+  return Math.max(2, Math.floor(width / widestTile));
+}
+
+/** The books as a grid of covers, two columns or more, page by page, with their filter dialog. */
 export function BooksScreen({ player }: ScreenProps<'books'>) {
   const globalState = useGlobalState();
   const booksState = useBooksState({ listen: false });
@@ -37,7 +44,9 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
   useNotifier(paging);
   const [isFiltering, setIsFiltering] = useState(false);
   const [filtered, setFiltered] = useState(false);
-  const tileWidth = useScreenWidth() / 2;
+  const screenWidth = useScreenWidth();
+  const columns = bookColumns(screenWidth);
+  const tileWidth = screenWidth / columns;
   const tile = { width: tileWidth, height: tileWidth / tileAspectRatio };
 
   useEffect(() => {
@@ -70,7 +79,9 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
           <InfiniteLoader
             testID="books-grid"
             data={paging.items}
-            numColumns={2}
+            // A list cannot change its column count in place.
+            key={columns}
+            numColumns={columns}
             keyExtractor={(book) => String(book.id)}
             loadMore={() => paging.fetchNext()}
             renderItem={({ item }) => (

@@ -186,6 +186,6 @@ describe('DownloadsScreen', () => {
 
     await screen.findByText('No Downloads');
     expect(screen.queryByText('Last poem')).toBeNull();
-    expect(await Repository.instance.getOfflineAshaar()).toEqual([]);
+    await waitFor(async () => expect(await Repository.instance.getOfflineAshaar()).toEqual([]));
   });
 });
