@@ -17,7 +17,7 @@ import { useNotifier } from '../state/use_notifier';
 
 const tileAspectRatio = 22 / 43;
 // Two columns on a phone; a wide window fits as many tiles of about this width as it holds.
-const widestTile = 240;
+const widestTile = 200;
 
 /** Columns of the grid for a screen `width` wide: at least two. */
 export function bookColumns(width: number): number {
