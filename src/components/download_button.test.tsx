@@ -11,6 +11,7 @@ import { isDownloaded } from '../services/downloads';
 import { StateProvider } from '../state/state_provider';
 import { createGlobalState } from '../state/test/global_state_harness';
 import { getDownloadPath } from '../utils/download';
+import { Completer } from '../state/completer';
 import { SnackBarHost, type UndoHandlers } from '../utils/snack_bar';
 import { DownloadButton } from './download_button';
 
@@ -137,6 +138,20 @@ describe('DownloadButton', () => {
     expect(await screen.findByRole('button', { name: 'Delete download' })).toBeOnTheScreen();
     expect(await isDownloaded(lecture())).toBe(true);
     expect(await files.exists(await getDownloadPath(lecture()))).toBe(true);
+  });
+
+  it('takes its place from the first frame, while it looks the stored status up', async () => {
+    const lookUp = new Completer<boolean>();
+    jest.spyOn(Repository.instance, 'isStored').mockImplementationOnce(() => lookUp.future);
+    await renderButton();
+    const box = screen.getByTestId('download-control');
+    expect(box).toHaveStyle({ width: 44, height: 25 });
+    expect(screen.queryByRole('button')).toBeNull();
+
+    await act(async () => lookUp.complete(false));
+    expect(await screen.findByRole('button', { name: 'Download' })).toBeOnTheScreen();
+    expect(screen.getByTestId('download-control')).toHaveStyle({ width: 44, height: 25 });
+    jest.restoreAllMocks();
   });
 
   it('starts as the delete button for an item stored before', async () => {

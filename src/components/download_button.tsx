@@ -125,7 +125,11 @@ export function DownloadButton({ item }: DownloadButtonProps) {
 
   // The box is there from the first frame, while the stored status is looked up too, so the
   // row does not shift when the button appears.
-  return <View style={styles.box}>{shown}</View>;
+  return (
+    <View style={styles.box} testID="download-control">
+      {shown}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

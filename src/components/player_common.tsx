@@ -31,6 +31,13 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
   // A slider needs a range; with no duration (the live stream) both thumbs stay at 0.
   const maximumValue = duration > 0 ? duration : 1;
   const shownPosition = Math.min(dragValue ?? position, duration);
+  // In whole seconds, as screen readers say it.
+  const spoken = {
+    min: 0,
+    max: Math.round(Math.max(duration, 0) / 1000),
+    now: Math.round(Math.max(shownPosition, 0) / 1000),
+    text: positionText(shownPosition, duration),
+  };
   const onSlidingComplete = (value: number) => {
     setDragValue(null);
     onChangeEnd(Math.round(value));
@@ -58,12 +65,12 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
         <Slider
           testID="seek-slider"
           accessibilityLabel="Seek"
-          accessibilityValue={{
-            min: 0,
-            max: Math.round(Math.max(duration, 0) / 1000),
-            now: Math.round(Math.max(shownPosition, 0) / 1000),
-            text: positionText(shownPosition, duration),
-          }}
+          // Phones read accessibilityValue, browsers the ARIA attributes.
+          accessibilityValue={spoken}
+          aria-valuemin={spoken.min}
+          aria-valuemax={spoken.max}
+          aria-valuenow={spoken.now}
+          aria-valuetext={spoken.text}
           style={[styles.slider, styles.seekSlider]}
           disabled={duration <= 0}
           minimumValue={0}
