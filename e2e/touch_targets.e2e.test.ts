@@ -39,6 +39,9 @@ describe('every control on every screen is a target a thumb can hit', () => {
     await page.setViewportSize(phone);
     await page.getByText('Bayanaat', { exact: true }).first().waitFor();
     await checkTargets(page, 'home', session);
+    await page.setViewportSize(desktop);
+    await session.screenshot('desktop-home');
+    await page.setViewportSize(phone);
 
     await page.goto(`${page.url().replace(/\/$/, '')}/bayanaat`);
     const row = page

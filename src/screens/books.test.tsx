@@ -15,7 +15,7 @@ import type { RootStackParamList } from '../routes';
 import { GlobalState } from '../state/global_state';
 import { StateProvider } from '../state/state_provider';
 import { SnackBarHost } from '../utils/snack_bar';
-import { BooksScreen } from './books';
+import { bookColumns, BooksScreen } from './books';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -150,5 +150,17 @@ describe('BooksScreen', () => {
     await scrollToEnd();
     await settle(100);
     expect(bookPages()).toEqual(['1', '2', '1']);
+  });
+});
+
+describe('bookColumns', () => {
+  it.each([
+    [320, 2],
+    [390, 2],
+    [599, 2],
+    [600, 3],
+    [1280, 6],
+  ])('gives a screen %d wide %d columns', (width, columns) => {
+    expect(bookColumns(width)).toBe(columns);
   });
 });
