@@ -100,7 +100,7 @@ describe('one look', () => {
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await page.getByText('Filter/Search').waitFor();
     seen['the filter dialog'] = await defaultColoursShown(page);
-    await session.screenshot('phone-filter-dialog');
+    await session.screenshot('phone-filter-dialog-colours');
     await page.getByRole('button', { name: 'Pick Date' }).click();
     await page.getByText('Save', { exact: true }).waitFor();
     seen['the date picker'] = await defaultColoursShown(page);

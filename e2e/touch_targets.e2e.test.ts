@@ -7,8 +7,8 @@ const phone = { width: 390, height: 844 };
 const smallest = 44;
 
 // Drawn by parts that do not take the shared touch area yet: the app bar's back arrow, the
-// share button and the sheet's outlined "Close".
-const notYetGrown = new Set(['Back', 'Share', 'Close']);
+// share button, the sheet's outlined "Close" and the lecture filters' "Pick Date".
+const notYetGrown = new Set(['Back', 'Share', 'Close', 'Pick Date']);
 const desktop = { width: 1280, height: 800 };
 
 async function checkTargets(page: Page, screen: string, session: AppSession): Promise<void> {
@@ -52,6 +52,13 @@ describe('every control on every screen is a target a thumb can hit', () => {
     await row.getByRole('button', { name: 'Download', exact: true }).click();
     await row.getByRole('button', { name: 'Delete download' }).waitFor();
     await checkTargets(page, 'bayanaat', session);
+
+    // The filter dialog, with a "clear" link showing.
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByPlaceholder('Enter Search Phrase').fill('Sabr');
+    await checkTargets(page, 'filter dialog', session);
+    await page.getByText('Close', { exact: true }).click();
+    await page.getByText('Filter/Search').waitFor({ state: 'hidden' });
 
     // The player panel appears with the first entry of the playlist.
     await row.getByRole('button', { name: 'Add to playlist' }).click();

@@ -1,7 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { colors } from '../theme';
+import { colors, sizes } from '../theme';
 
 export interface SearchDialogProps {
   visible: boolean;
@@ -32,10 +32,10 @@ export function SearchDialog({ visible, onDismiss, onApply, children }: SearchDi
             </View>
           ))}
           <View style={styles.actions}>
-            <Button mode="text" onPress={onDismiss}>
+            <Button mode="text" onPress={onDismiss} contentStyle={styles.button}>
               Close
             </Button>
-            <Button mode="text" onPress={apply} style={styles.apply}>
+            <Button mode="text" onPress={apply} style={styles.apply} contentStyle={styles.button}>
               Apply
             </Button>
           </View>
@@ -51,4 +51,5 @@ const styles = StyleSheet.create({
   control: { marginTop: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   apply: { marginLeft: 10 },
+  button: { minHeight: sizes.minTouchTarget },
 });
