@@ -85,6 +85,7 @@ export interface VideosQuery {
 }
 
 const pageFailedMessage = 'Something went wrong!';
+const initFailedMessage = 'Something went wrong, please relaunch the app!';
 const deletedMessage = 'Download deleted';
 
 /** How a deletion offered for undoing ended. */
@@ -94,7 +95,7 @@ interface PendingDeletion {
   snackBar: UndoSnackBar;
   restore: () => void;
 }
-const initFailedMessage = 'Something went wrong, please relaunch the app!';
+
 function indexBySlug<T extends Category>(entries: readonly T[]): Map<string, T> {
   return new Map(entries.map((entry) => [entry.slug, entry]));
 }
