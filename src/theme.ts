@@ -16,6 +16,8 @@ export const colors = {
   hint: '#757575',
   muted: '#9E9E9E',
   loopOn: '#FF9800',
+  /** The dot on the filter button while a filter is applied. */
+  badge: '#FF9800',
   swipeDelete: '#FF5252',
   bufferedTrack: '#BBDEFB',
   tag: '#66BB6A',
@@ -28,7 +30,9 @@ export const colors = {
 export const sizes = {
   control: 26,
   playControl: 35,
-  seekBand: 35,
+  seekBand: 41,
+  /** The smallest target a thumb can hit, on every side of a control. */
+  minTouchTarget: 44,
 } as const;
 
 // Paper's own defaults are purple; every role is given a tone of the app's dark blue or a
