@@ -25,6 +25,7 @@ import { VideosScreen } from './screens/videos';
 import { StateProvider, useGlobalState } from './state/state_provider';
 import { paperTheme } from './paper_theme';
 import { colors, sizes } from './theme';
+import { followNowPlaying } from './utils/now_playing';
 import { SnackBarHost } from './utils/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -69,6 +70,10 @@ function Navigator() {
   const globalState = useGlobalState({ listen: false });
   const player = <Player audioPlayer={qorAudioPlayer} state={globalState} />;
   const [depth, setDepth] = useState(1);
+  useEffect(
+    () => followNowPlaying(qorAudioPlayer, (mediaId) => globalState.setNowPlayingId(mediaId)),
+    [globalState],
+  );
   return (
     <NavigationContainer
       ref={QORNavigatorKey}

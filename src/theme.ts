@@ -18,6 +18,8 @@ export const colors = {
   hint: '#757575',
   muted: '#9E9E9E',
   loopOn: '#FF9800',
+  /** The dot on the filter button while a filter is applied. */
+  badge: '#FF9800',
   swipeDelete: '#FF5252',
   bufferedTrack: '#BBDEFB',
   tag: '#66BB6A',
@@ -36,7 +38,9 @@ export const colors = {
 export const sizes = {
   control: 26,
   playControl: 35,
-  seekBand: 35,
+  seekBand: 41,
+  /** The smallest target a thumb can hit, on every side of a control. */
+  minTouchTarget: 44,
   /** In a wide browser window the app keeps a phone's proportions in a column this wide. */
   columnMaxWidth: 600,
   backgroundOpacity: 0.5,

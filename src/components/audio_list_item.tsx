@@ -7,6 +7,8 @@ import { Bayan } from '../models/bayan';
 import type { Category } from '../models/category';
 import { buildCategories } from './build_categories';
 import { MediaButtons } from './media_buttons';
+import { NowPlayingMark, useIsNowPlaying } from './now_playing_mark';
+import { mediaIdOf } from '../utils/media_id';
 import { colors } from '../theme';
 
 export interface AudioListItemProps<T extends Bayan | Ashar> {
@@ -31,6 +33,7 @@ function AudioListItemView<T extends Bayan | Ashar>({
   ignoreCategoriesSlug = [],
   categoriesBySlug,
 }: AudioListItemProps<T>) {
+  const isNowPlaying = useIsNowPlaying(mediaIdOf(item));
   const tags =
     categoriesBySlug === undefined ? (
       <View />
@@ -39,9 +42,12 @@ function AudioListItemView<T extends Bayan | Ashar>({
     );
   const content = (
     <View>
-      <Text numberOfLines={1} style={styles.title}>
-        {item.title}
-      </Text>
+      <View style={styles.titleLine}>
+        {isNowPlaying ? <NowPlayingMark /> : null}
+        <Text numberOfLines={1} style={styles.title}>
+          {item.title}
+        </Text>
+      </View>
       <View style={styles.idGap}>{idRow(item)}</View>
       <View style={[styles.actions, categoriesBySlug !== undefined && styles.tagsGap]}>
         <View style={styles.tags}>{tags}</View>
@@ -90,7 +96,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  title: { fontSize: 16 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 16 },
   idGap: { marginTop: 5 },
   id: { color: colors.muted, fontSize: 13 },
   tagsGap: { marginTop: 8 },

@@ -64,11 +64,12 @@ describe('BookItem', () => {
     expect(await screen.findByText('reading Akhlaq-e-Nabvi')).toBeOnTheScreen();
   });
 
-  it('shows "Loading..." on the black cover until the picture comes, the error icon if it fails', async () => {
+  it('shows "Loading..." on the cover until the picture comes, the error icon if it fails', async () => {
     await show(book(2, { title: 'Tareekh-e-Masajid' }));
     const cover = screen.getByTestId('cover');
     const box = StyleSheet.flatten(cover.parent?.props.style);
-    expect(box).toMatchObject({ aspectRatio: 176 / 269, backgroundColor: '#000000' });
+    expect(box).toMatchObject({ flex: 1, backgroundColor: '#EEEEEE' });
+    expect(cover.props.contentFit).toBe('cover');
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
 
     await fireEvent(cover, 'error', { nativeEvent: { error: 'unreachable' } });

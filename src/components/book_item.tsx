@@ -13,8 +13,6 @@ import { preparePdfWorker } from './pdf_worker';
 import { ShareButton } from './share_button';
 import { colors } from '../theme';
 
-const coverAspectRatio = 176 / 269;
-
 type CoverState = 'loading' | 'loaded' | 'failed';
 
 function Cover({ uri, title }: { uri: string; title: string }) {
@@ -23,7 +21,7 @@ function Cover({ uri, title }: { uri: string; title: string }) {
     <View style={styles.cover}>
       <Image
         source={{ uri }}
-        contentFit="contain"
+        contentFit="cover"
         cachePolicy="memory-disk"
         testID="cover"
         accessibilityLabel={`Cover of ${title}`}
@@ -71,6 +69,7 @@ export function BookItem({ book }: BookItemProps) {
     <Card mode="elevated" style={styles.card} contentStyle={styles.content}>
       <View style={styles.clip}>
         <TouchableRipple
+          style={styles.coverArea}
           onPress={() => navigation.push('pdf', { book })}
           accessibilityRole="button"
           accessibilityLabel={`Read ${book.title}`}
@@ -100,18 +99,17 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   // The card's own corners; the shadow stays outside them.
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  cover: {
-    width: '100%',
-    aspectRatio: coverAspectRatio,
-    backgroundColor: colors.black,
-  },
+  // The cover takes the tile's height above the title and the actions, cut to fit rather than
+  // letterboxed.
+  coverArea: { flex: 1 },
+  cover: { flex: 1, backgroundColor: colors.pageBackdrop },
   coverNote: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loading: { color: colors.white },
-  title: { flex: 1, marginHorizontal: 8, marginTop: 6, fontSize: 13, lineHeight: 17 },
+  loading: { color: colors.hint },
+  title: { marginHorizontal: 8, marginTop: 6, fontSize: 13, lineHeight: 17 },
   actions: {
     height: 40,
     flexDirection: 'row',

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { AudioPlayer, LoopMode } from '../audio/audio_player';
 import { colors, sizes } from '../theme';
 import { liveMediaId } from '../utils/media_id';
+import { IconButton } from './icon_button';
 import { materialIcon } from './material_icon';
 import { SliderDialog } from './player_common';
 import { useStream } from './use_stream';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CatalogueServer } from '../../server/catalogue_server';
 import { holdNextAnswer } from '../../test/gate';
@@ -12,6 +12,8 @@ import { files } from '../platform/files';
 import { isDownloaded } from '../services/downloads';
 import { createGlobalState } from '../state/test/global_state_harness';
 import { getDownloadPath } from '../utils/download';
+import { Completer } from '../state/completer';
+import type { UndoHandlers } from '../utils/snack_bar';
 import { DownloadButton } from './download_button';
 
 // Real files and a real SQLite store, as in Node; only the app shell stays out.
@@ -47,8 +49,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The undo snack bars shown, whose going or "Undo" the tests decide.
+let undoSnackBars: UndoHandlers[] = [];
+
 async function renderButton() {
-  const { state } = await createGlobalState(server.baseUrl, {}, Repository.instance);
+  undoSnackBars = [];
+  const { state } = await createGlobalState(
+    server.baseUrl,
+    {
+      showUndoSnackBar: (_, undo) => {
+        undoSnackBars.push(undo);
+        return { withdraw: () => {} };
+      },
+    },
+    Repository.instance,
+  );
   await renderInApp({ state }, <DownloadButton item={lecture()} />);
 }
 
@@ -72,7 +87,7 @@ describe('DownloadButton', () => {
     expect(await files.exists(await getDownloadPath(lecture()))).toBe(true);
   });
 
-  it('shows the spinner while downloading, and deletes the download again', async () => {
+  it('shows the spinner while downloading, and deletes the download once its undo has gone', async () => {
     const fetched = holdNextAnswer(files, 'download');
     await renderButton();
     await fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
@@ -80,8 +95,46 @@ describe('DownloadButton', () => {
     await act(() => fetched.open());
     await fireEvent.press(await screen.findByRole('button', { name: 'Delete download' }));
     expect(await screen.findByRole('button', { name: 'Download' })).toBeOnTheScreen();
-    expect(await isDownloaded(lecture())).toBe(false);
+    // Nothing stored has changed while the deletion can be taken back.
+    expect(await isDownloaded(lecture())).toBe(true);
+    expect(await files.exists(await getDownloadPath(lecture()))).toBe(true);
+
+    await act(async () => undoSnackBars[0]!.onGone());
+    await waitFor(async () => expect(await isDownloaded(lecture())).toBe(false));
     expect(await files.exists(await getDownloadPath(lecture()))).toBe(false);
+    expect(screen.getByRole('button', { name: 'Download' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['"Undo"', (undo: UndoHandlers) => act(async () => undo.onUndo())],
+    [
+      'the download pressed again',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Download' })),
+    ],
+  ])('gives a deleted download back whole after %s', async (_, takeBack) => {
+    await renderButton();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Delete download' }));
+    await screen.findByRole('button', { name: 'Download' });
+
+    await takeBack(undoSnackBars[0]!);
+    expect(await screen.findByRole('button', { name: 'Delete download' })).toBeOnTheScreen();
+    expect(await isDownloaded(lecture())).toBe(true);
+    expect(await files.exists(await getDownloadPath(lecture()))).toBe(true);
+  });
+
+  it('takes its place from the first frame, while it looks the stored status up', async () => {
+    const lookUp = new Completer<boolean>();
+    jest.spyOn(Repository.instance, 'isStored').mockImplementationOnce(() => lookUp.future);
+    await renderButton();
+    const box = screen.getByTestId('download-control');
+    expect(box).toHaveStyle({ width: 44, height: 25 });
+    expect(screen.queryByRole('button')).toBeNull();
+
+    await act(async () => lookUp.complete(false));
+    expect(await screen.findByRole('button', { name: 'Download' })).toBeOnTheScreen();
+    expect(screen.getByTestId('download-control')).toHaveStyle({ width: 44, height: 25 });
+    jest.restoreAllMocks();
   });
 
   it('starts as the delete button for an item stored before', async () => {

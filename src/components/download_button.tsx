@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { OfflineItem } from '../db/repository';
-import { deleteItem, downloadItem, isDownloaded } from '../services/downloads';
-import { useGlobalState } from '../state/state_provider';
+import { downloadItem, isDownloaded } from '../services/downloads';
+import { useGlobalState, useGlobalStateSelector } from '../state/state_provider';
 import { showErrorSnackBar } from '../utils/snack_bar';
+import { IconButton } from './icon_button';
 import { materialIcon } from './material_icon';
-import { colors } from '../theme';
+import { colors, sizes } from '../theme';
 
 const failedMessage = 'Something went wrong!';
 
@@ -17,12 +18,14 @@ export interface DownloadButtonProps {
 }
 
 /**
- * Downloads an item for offline use and deletes it again. It looks the stored status up once,
- * when it is created, and afterwards follows only its own downloads and deletions.
+ * Downloads an item for offline use and deletes it again. It looks the stored status up when
+ * it is created and again when a deletion that could be taken back ends; otherwise it follows
+ * only its own downloads and deletions.
  */
 export function DownloadButton({ item }: DownloadButtonProps) {
-  // Nothing it shows depends on GlobalState; it only has the offline lists reloaded.
+  // Of GlobalState it shows only whether the item's deletion can still be taken back.
   const globalState = useGlobalState({ listen: false });
+  const deletionPending = useGlobalStateSelector((state) => state.isDeletionPending(item));
   const [fileExists, setFileExists] = useState<boolean | undefined>(undefined);
   const [isDownloading, setIsDownloading] = useState(false);
   // A second press before the first one's state has rendered starts nothing.
@@ -42,7 +45,7 @@ export function DownloadButton({ item }: DownloadButtonProps) {
     return () => {
       current = false;
     };
-  }, [item]);
+  }, [item, deletionPending]);
 
   const reload = () => globalState.loadOfflineFiles();
 
@@ -71,22 +74,38 @@ export function DownloadButton({ item }: DownloadButtonProps) {
       () => setIsDownloading(true),
     );
 
-  const remove = () =>
-    run(async () => {
-      await deleteItem(item, reload);
-      setFileExists(false);
+  // Shown as deleted at once; "Undo" or a failure brings the stored status back with the
+  // look-up that follows the end of the pending deletion.
+  const remove = () => {
+    setFileExists(false);
+    globalState.deleteDownload(item).catch((error: unknown) => {
+      console.error('Error in download: ', error);
+      showErrorSnackBar(failedMessage);
     });
+  };
 
   let shown = null;
-  if (fileExists === true) {
+  if (deletionPending) {
+    // The file is still there: downloading it again is taking the deletion back.
+    shown = (
+      <IconButton
+        icon={materialIcon('download')}
+        size={25}
+        compact
+        iconColor={colors.primary}
+        accessibilityLabel="Download"
+        onPress={() => globalState.restoreDownload(item)}
+      />
+    );
+  } else if (fileExists === true) {
     shown = (
       <IconButton
         icon={materialIcon('delete')}
         size={25}
+        compact
         iconColor={colors.primary}
-        style={styles.button}
         accessibilityLabel="Delete download"
-        onPress={() => void remove()}
+        onPress={remove}
       />
     );
   } else if (fileExists === false && isDownloading) {
@@ -96,26 +115,29 @@ export function DownloadButton({ item }: DownloadButtonProps) {
       <IconButton
         icon={materialIcon('download')}
         size={25}
+        compact
         iconColor={colors.primary}
-        style={styles.button}
         accessibilityLabel="Download"
         onPress={() => void download()}
       />
     );
   }
 
-  // While the stored status is looked up the button takes no space.
-  if (shown === null) return null;
-  return <View style={styles.box}>{shown}</View>;
+  // The box is there from the first frame, while the stored status is looked up too, so the
+  // row does not shift when the button appears.
+  return (
+    <View style={styles.box} testID="download-control">
+      {shown}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   box: {
-    width: 25,
+    width: sizes.minTouchTarget,
     height: 25,
     marginRight: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: { margin: 0, width: 25, height: 25 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { colors } from '../theme';
+import { colors, sizes } from '../theme';
 
 // Material blue 500.
 
@@ -27,7 +27,7 @@ export function LabelWithClearButton({
           onPress={onClear}
           accessibilityRole="button"
           accessibilityHint={`Clears ${label}`}
-          hitSlop={8}
+          style={styles.clearTarget}
         >
           <Text style={styles.clear}>clear</Text>
         </Pressable>
@@ -40,4 +40,13 @@ const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'flex-end' },
   label: { flex: 1, color: colors.primary, fontWeight: 'bold' },
   clear: { color: colors.link },
+  // A thumb's target around the small link, reaching up into the gap above the caption line
+  // rather than making the line taller.
+  clearTarget: {
+    minWidth: sizes.minTouchTarget,
+    minHeight: sizes.minTouchTarget,
+    marginTop: -20,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+  },
 });

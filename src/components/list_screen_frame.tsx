@@ -6,7 +6,7 @@ import type { GlobalState } from '../state/global_state';
 import { useGlobalState } from '../state/state_provider';
 import { getCommonAppBar } from './common_app_bar';
 import { FilterDialog, type FilterField } from './filter_dialog';
-import { FilterButton } from './filter_button';
+import { FilterButton, isAnyFilterApplied } from './filter_button';
 import { MainLayout } from './main_layout';
 
 export interface ListScreenFrameProps<V extends FilterValues> {
@@ -37,6 +37,7 @@ export function ListScreenFrame<V extends FilterValues>({
 }: ListScreenFrameProps<V>) {
   const globalState = useGlobalState();
   const [isFiltering, setIsFiltering] = useState(false);
+  const [filtered, setFiltered] = useState(false);
   return (
     <>
       <MainLayout
@@ -44,7 +45,13 @@ export function ListScreenFrame<V extends FilterValues>({
           getCommonAppBar({
             title,
             actions: globalState.isInitialized
-              ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
+              ? [
+                  <FilterButton
+                    key="filter"
+                    active={filtered}
+                    onPress={() => setIsFiltering(true)}
+                  />,
+                ]
               : [],
           })
         }
@@ -56,7 +63,10 @@ export function ListScreenFrame<V extends FilterValues>({
         <FilterDialog
           state={filterState}
           fields={() => filterFields(globalState)}
-          onApply={onApply}
+          onApply={(values) => {
+            setFiltered(isAnyFilterApplied(values));
+            onApply(values);
+          }}
           onDismiss={() => setIsFiltering(false)}
         />
       )}

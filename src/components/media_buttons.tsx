@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import type { Ashar } from '../models/ashar';
 import type { Bayan } from '../models/bayan';
 import type { Video } from '../models/video';
 import { useGlobalState } from '../state/state_provider';
 import { DownloadButton } from './download_button';
+import { IconButton } from './icon_button';
 import { ShareButton } from './share_button';
 import { materialIcon } from './material_icon';
 import { colors } from '../theme';
@@ -24,16 +24,16 @@ export function MediaButtons({ item }: MediaButtonsProps) {
       <IconButton
         icon={materialIcon('play-arrow')}
         size={26}
+        compact
         iconColor={colors.primary}
-        style={styles.play}
         accessibilityLabel="Play"
         onPress={() => void globalState.play(item)}
       />
       <IconButton
         icon={materialIcon('playlist-add')}
         size={25}
+        compact
         iconColor={colors.primary}
-        style={styles.button}
         accessibilityLabel="Add to playlist"
         onPress={() => globalState.addToPlaylist(item)}
       />
@@ -45,6 +45,4 @@ export function MediaButtons({ item }: MediaButtonsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  play: { margin: 0, marginRight: 10, width: 26, height: 25 },
-  button: { margin: 0, marginRight: 10, width: 25, height: 25 },
 });

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { AudioPlayer } from '../audio/audio_player';
 import type { Stream } from '../audio/stream';
@@ -10,6 +10,7 @@ import { useNotifier } from '../state/use_notifier';
 import { sizes } from '../theme';
 import { playerTitle } from '../utils/player_title';
 import { ControlButtons, type ControlButtonsState } from './control_buttons';
+import { IconButton } from './icon_button';
 import { materialIcon } from './material_icon';
 import { SeekBar } from './player_common';
 import { PlaylistSheet, type PlaylistSheetState } from './playlist_sheet';
@@ -149,5 +150,5 @@ const styles = StyleSheet.create({
   panel: { width: '100%', paddingTop: 8 },
   title: { textAlign: 'center', paddingHorizontal: 48 },
   seekBand: { height: sizes.seekBand },
-  playlistButton: { position: 'absolute', top: -14, right: 0 },
+  playlistButton: { position: 'absolute', top: 0, right: 0 },
 });

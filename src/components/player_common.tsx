@@ -31,6 +31,14 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
   const [dragValue, setDragValue] = useState<number | null>(null);
   // A slider needs a range; with no duration (the live stream) both thumbs stay at 0.
   const maximumValue = duration > 0 ? duration : 1;
+  const shownPosition = Math.min(dragValue ?? position, duration);
+  // In whole seconds, as screen readers say it.
+  const spoken = {
+    min: 0,
+    max: Math.round(Math.max(duration, 0) / 1000),
+    now: Math.round(Math.max(shownPosition, 0) / 1000),
+    text: positionText(shownPosition, duration),
+  };
   const onSlidingComplete = (value: number) => {
     setDragValue(null);
     onChangeEnd(Math.round(value));
@@ -58,11 +66,17 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
         <Slider
           testID="seek-slider"
           accessibilityLabel="Seek"
-          style={styles.slider}
+          // Phones read accessibilityValue, browsers the ARIA attributes.
+          accessibilityValue={spoken}
+          aria-valuemin={spoken.min}
+          aria-valuemax={spoken.max}
+          aria-valuenow={spoken.now}
+          aria-valuetext={spoken.text}
+          style={[styles.slider, styles.seekSlider]}
           disabled={duration <= 0}
           minimumValue={0}
           maximumValue={maximumValue}
-          value={Math.min(dragValue ?? position, duration)}
+          value={shownPosition}
           minimumTrackTintColor={theme.colors.primary}
           maximumTrackTintColor="transparent"
           thumbTintColor={theme.colors.primary}
@@ -75,6 +89,12 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
       </Text>
     </View>
   );
+}
+
+/** What a screen reader says of the seek slider: "01:23 of 05:00", or the time alone. */
+export function positionText(positionMs: number, durationMs: number): string {
+  const position = formatRemaining(Math.max(positionMs, 0));
+  return durationMs > 0 ? `${position} of ${formatRemaining(durationMs)}` : position;
 }
 
 export interface SliderDialogProps {
@@ -153,6 +173,9 @@ const styles = StyleSheet.create({
   seekBar: { height: sizes.seekBand },
   track: { position: 'absolute', top: 0, left: 0, right: 0 },
   slider: { width: '100%', height: 24 },
+  // The slider's box grows around the track to a thumb's target, reaching up to the control
+  // row without overlapping its buttons.
+  seekSlider: { height: sizes.minTouchTarget, marginTop: -5 },
   remaining: { position: 'absolute', right: 16, bottom: 0 },
   dialogTitle: { textAlign: 'center' },
   dialogValue: {
@@ -161,5 +184,5 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
     textAlign: 'center',
   },
-  dialogSlider: { width: '100%', height: 40 },
+  dialogSlider: { width: '100%', height: sizes.minTouchTarget },
 });

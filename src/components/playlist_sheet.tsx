@@ -1,19 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, StyleSheet, View } from 'react-native';
-import { IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { AudioPlayer } from '../audio/audio_player';
 import type { Media } from '../models/media';
-import { colors } from '../theme';
+import { colors, sizes } from '../theme';
 import { mediaIdOf } from '../utils/media_id';
 import { BottomSheet } from './bottom_sheet';
+import { IconButton } from './icon_button';
 import { materialIcon } from './material_icon';
+import { NowPlayingMark } from './now_playing_mark';
 import { useStream } from './use_stream';
 
 /** What the sheet reads of the app state and the two operations it starts. */
 export interface PlaylistSheetState {
   readonly playlist: readonly Media[];
+  /** The media id of the item the player is on, or null. */
+  readonly nowPlayingId: string | null;
   playPlaylistFrom(index: number): Promise<void>;
   removeFromPlaylist(index: number): Promise<void>;
 }
@@ -74,6 +78,7 @@ function PlaylistRows({
         <PlaylistRow
           key={mediaIdOf(item)}
           label={`${index + 1}. ${item.title}`}
+          isNowPlaying={mediaIdOf(item) === state.nowPlayingId}
           removeLabel={`Remove ${item.title} from playlist`}
           onTap={() => playFrom(index)}
           onRemove={() => remove(index)}
@@ -91,11 +96,13 @@ const dismissFraction = 0.4;
  */
 function PlaylistRow({
   label,
+  isNowPlaying,
   removeLabel,
   onTap,
   onRemove,
 }: {
   label: string;
+  isNowPlaying: boolean;
   removeLabel: string;
   onTap: () => void;
   onRemove: () => Promise<void>;
@@ -161,7 +168,12 @@ function PlaylistRow({
             if (!swiped.current) onTap();
           }}
         >
-          <Text numberOfLines={1}>{label}</Text>
+          <View style={styles.rowLabel}>
+            {isNowPlaying ? <NowPlayingMark /> : null}
+            <Text numberOfLines={1} style={styles.rowText}>
+              {label}
+            </Text>
+          </View>
         </TouchableRipple>
         <IconButton
           icon={deleteIcon}
@@ -181,7 +193,9 @@ const styles = StyleSheet.create({
   sheetEmpty: { marginTop: 20, paddingHorizontal: 16 },
   sheetGap: { height: 20 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
-  rowTitle: { flex: 1, paddingVertical: 12, paddingLeft: 16 },
+  rowTitle: { flex: 1, minHeight: sizes.minTouchTarget, justifyContent: 'center', paddingLeft: 16 },
+  rowLabel: { flexDirection: 'row', alignItems: 'center' },
+  rowText: { flex: 1 },
   swipeRow: { overflow: 'hidden' },
   swipeBackground: {
     ...StyleSheet.absoluteFill,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useDismissOnBack } from '../platform/use_dismiss_on_back';
-import { colors } from '../theme';
+import { colors, sizes } from '../theme';
 
 export interface SearchDialogProps {
   visible: boolean;
@@ -35,10 +35,10 @@ export function SearchDialog({ visible, onDismiss, onApply, children }: SearchDi
             </View>
           ))}
           <View style={styles.actions}>
-            <Button mode="text" onPress={onDismiss}>
+            <Button mode="text" onPress={onDismiss} contentStyle={styles.button}>
               Close
             </Button>
-            <Button mode="text" onPress={apply} style={styles.apply}>
+            <Button mode="text" onPress={apply} style={styles.apply} contentStyle={styles.button}>
               Apply
             </Button>
           </View>
@@ -54,4 +54,5 @@ const styles = StyleSheet.create({
   control: { marginTop: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   apply: { marginLeft: 10 },
+  button: { minHeight: sizes.minTouchTarget },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
+import { sizes } from '../theme';
 import { Field } from './field';
 
 export interface TextInputProps {
@@ -43,5 +44,6 @@ export function TextInput({ label, hint, defaultValue, onChanged }: TextInputPro
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: 'transparent', paddingHorizontal: 0 },
+  // Dense, but no lower than a thumb's target.
+  input: { backgroundColor: 'transparent', paddingHorizontal: 0, height: sizes.minTouchTarget },
 });

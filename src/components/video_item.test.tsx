@@ -75,7 +75,7 @@ describe('VideoItem', () => {
     await screen.findByRole('button', { name: 'Download' });
     const row = ancestor(
       screen.getByRole('button', { name: 'Play' }),
-      (style) => style?.height === 40,
+      (style) => style?.height === 44,
     );
     expect(StyleSheet.flatten(row.props.style)).toMatchObject({ justifyContent: 'flex-end' });
     for (const label of ['Play', 'Add to playlist', 'Share', 'Download']) {

@@ -5,8 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Video } from '../models/video';
+import { mediaIdOf } from '../utils/media_id';
 import { MediaButtons } from './media_buttons';
-import { colors } from '../theme';
+import { NowPlayingMark, useIsNowPlaying } from './now_playing_mark';
+import { colors, sizes } from '../theme';
 
 export interface VideoItemProps {
   video: Video;
@@ -19,6 +21,7 @@ type ThumbnailStatus = 'loading' | 'loaded' | 'failed';
 
 /** One clip: its square thumbnail over the clip's actions. */
 export function VideoItem({ video, onTap, tileWidth }: VideoItemProps) {
+  const isNowPlaying = useIsNowPlaying(mediaIdOf(video));
   // Kept with the address it belongs to, so that a tile given another clip starts over.
   const [thumbnail, setThumbnail] = useState<{ url: string; status: ThumbnailStatus }>({
     url: video.thumbnailUrl,
@@ -68,6 +71,7 @@ export function VideoItem({ video, onTap, tileWidth }: VideoItemProps) {
           </TouchableRipple>
         )}
         <View style={styles.actions}>
+          <View style={styles.markSlot}>{isNowPlaying ? <NowPlayingMark /> : null}</View>
           <MediaButtons item={video} />
         </View>
       </View>
@@ -80,5 +84,11 @@ const styles = StyleSheet.create({
   // Clips the thumbnail to the card's rounded corners; the card's shadow stays outside.
   clip: { borderRadius: 12, overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  actions: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  actions: {
+    height: sizes.minTouchTarget,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  markSlot: { flex: 1, paddingLeft: 10 },
 });

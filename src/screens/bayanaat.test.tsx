@@ -133,7 +133,7 @@ describe('BayanaatScreen', () => {
     await act(() => firstPage.open());
     expect(lectureRequests().slice(-2)).toEqual([{ page: '1' }, { q: 'Sabr', page: '1' }]);
     // Redrawn, to show whatever the screen holds now.
-    await fireEvent.press(button('Filter'));
+    await fireEvent.press(button('Filter (active)'));
     await fireEvent.press(button('Close'));
     expect(screen.getByText('Sabr aur Shukr')).toBeOnTheScreen();
     expect(screen.queryByText('Ikhlas ki Haqeeqat')).not.toBeOnTheScreen();

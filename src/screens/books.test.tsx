@@ -8,7 +8,7 @@ import { Api } from '../api';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
 import { GlobalState } from '../state/global_state';
-import { BooksScreen } from './books';
+import { bookColumns, BooksScreen } from './books';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -122,5 +122,17 @@ describe('BooksScreen', () => {
     await scrollToEnd();
     expect(fetches).not.toHaveBeenCalled();
     expect(bookPages()).toEqual(['1', '2', '1']);
+  });
+});
+
+describe('bookColumns', () => {
+  it.each([
+    [320, 2],
+    [390, 2],
+    [599, 2],
+    [600, 3],
+    [1280, 6],
+  ])('gives a screen %d wide %d columns', (width, columns) => {
+    expect(bookColumns(width)).toBe(columns);
   });
 });

@@ -16,7 +16,15 @@ import { useListPaging } from '../state/use_list_paging';
 
 const tileAspectRatio = 22 / 43;
 
-/** The books as a two-column grid of covers, page by page, with their filter dialog. */
+// Two columns on a phone; a wide window fits as many tiles of about this width as it holds.
+const widestTile = 200;
+
+/** Columns of the grid for a screen `width` wide: at least two. */
+export function bookColumns(width: number): number {
+  return Math.max(2, Math.floor(width / widestTile));
+}
+
+/** The books as a grid of covers, two columns or more, page by page, with their filter dialog. */
 export function BooksScreen({ player }: ScreenProps<'books'>) {
   const booksState = useBooksState({ listen: false });
   const paging = useListPaging(
@@ -33,7 +41,9 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
       ),
     booksState,
   );
-  const tileWidth = useScreenWidth() / 2;
+  const screenWidth = useScreenWidth();
+  const columns = bookColumns(screenWidth);
+  const tileWidth = screenWidth / columns;
   const tile = { width: tileWidth, height: tileWidth / tileAspectRatio };
 
   return (
@@ -45,7 +55,9 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
         <InfiniteLoader
           testID="books-grid"
           data={paging.items}
-          numColumns={2}
+          // A list cannot change its column count in place.
+          key={columns}
+          numColumns={columns}
           keyExtractor={(book) => String(book.id)}
           {...pagedList(paging)}
           renderItem={({ item }) => (

@@ -50,6 +50,11 @@ function appState(): GlobalState {
     offlineLibrary: () => Repository.instance,
     showErrorSnackBar: () => {},
     subscribePlayerErrors: () => {},
+    // The undo snack bar goes at once.
+    showUndoSnackBar: (_, undo) => {
+      undo.onGone();
+      return { withdraw: () => {} };
+    },
   });
 }
 
@@ -163,6 +168,6 @@ describe('DownloadsScreen', () => {
 
     await screen.findByText('No Downloads');
     expect(screen.queryByText('Last poem')).toBeNull();
-    expect(await Repository.instance.getOfflineAshaar()).toEqual([]);
+    await waitFor(async () => expect(await Repository.instance.getOfflineAshaar()).toEqual([]));
   });
 });

@@ -130,6 +130,17 @@ describe('deleteItem', () => {
     expect(await isDownloaded(lecture())).toBe(false);
     await expect(deleteItem(lecture(), onChanged)).resolves.toBeUndefined();
   });
+
+  it('keeps the file of an item whose removal from the store fails, so it stays whole', async () => {
+    await downloadItem(lecture(), onChanged);
+    const removal = jest
+      .spyOn(Repository.instance, 'remove')
+      .mockRejectedValueOnce(new Error('store locked'));
+    await expect(deleteItem(lecture(), onChanged)).rejects.toThrow('store locked');
+    removal.mockRestore();
+    expect(await isDownloaded(lecture())).toBe(true);
+    expect(await documents()).toEqual(['bayan-1.wav']);
+  });
 });
 
 describe('isDownloaded', () => {

@@ -24,7 +24,12 @@ function kindOf(item: OfflineItem): string {
 }
 
 function isSame(a: OfflineItem, b: OfflineItem): boolean {
-  return kindOf(a) === kindOf(b) && a.id === b.id;
+  return offlineKey(a) === offlineKey(b);
+}
+
+/** One key per stored item: its kind and catalogue id, e.g. "bayan-12". */
+export function offlineKey(item: OfflineItem): string {
+  return `${kindOf(item)}-${item.id}`;
 }
 
 async function pathOrUndefined(item: OfflineItem): Promise<string | undefined> {
@@ -127,12 +132,13 @@ export async function downloadItem(
 }
 
 /**
- * Deletes the item's file unless another stored item uses it (a missing file is fine), removes
- * the item from the store and calls `onChanged`.
+ * Removes the item from the store, then deletes its file unless another stored item uses it (a
+ * missing file is fine), and calls `onChanged`. In this order an interruption leaves the item
+ * either stored with its file or not stored at all, never stored without its file.
  */
 export async function deleteItem(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
   const path = await pathOrUndefined(item);
-  if (path !== undefined) await deleteUnlessUsed(item, path);
   await (await openRepository()).remove(item);
+  if (path !== undefined) await deleteUnlessUsed(item, path);
   await onChanged();
 }

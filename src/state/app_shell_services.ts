@@ -1,10 +1,11 @@
 import { qorAudioPlayer, qorPlaylist } from '../globals';
-import { showErrorSnackBar } from '../utils/snack_bar';
+import { showErrorSnackBar, showUndoSnackBar } from '../utils/snack_bar';
 import type { ShellServices } from './shell_services';
 
 // The app's own shell, the same on phones and the web.
 export const appShellServices = {
   showErrorSnackBar,
+  showUndoSnackBar,
   subscribePlayerErrors: (onError) => {
     qorAudioPlayer.playbackEvents.subscribe(() => {}, onError);
   },

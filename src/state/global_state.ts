@@ -4,7 +4,7 @@ import type { ConcatenatingAudioSource } from '../audio/concatenating_audio_sour
 import { PlayerError } from '../audio/player_error';
 import { config } from '../config';
 import { Database } from '../db/database';
-import { Repository } from '../db/repository';
+import { Repository, type OfflineItem } from '../db/repository';
 import type { Ashar } from '../models/ashar';
 import type { Bayan } from '../models/bayan';
 import type { BayanCategory } from '../models/bayan_category';
@@ -14,7 +14,9 @@ import type { Media } from '../models/media';
 import type { NamazTimings } from '../models/namaz_timings';
 import type { Paginated } from '../models/paginated';
 import type { Video } from '../models/video';
+import { deleteItem, offlineKey } from '../services/downloads';
 import { downloadedFileUri } from '../utils/downloaded_file_uri';
+import type { UndoHandlers, UndoSnackBar } from '../utils/snack_bar';
 import { categoryOrder } from './category_order';
 import { ChangeNotifier } from './change_notifier';
 import { Completer } from './completer';
@@ -37,6 +39,10 @@ export interface GlobalStateDependencies {
   /** Asked for only once the store is open. */
   offlineLibrary: () => OfflineLibrary;
   showErrorSnackBar: (message: string) => void;
+  /** Shows `message` with "Undo"; exactly one handler runs unless it is withdrawn. */
+  showUndoSnackBar: (message: string, undo: UndoHandlers) => UndoSnackBar;
+  /** Removes a downloaded item from the store and deletes its file. */
+  deleteDownload: (item: OfflineItem) => Promise<void>;
   /** Hands every error of the player's playback events to `onError`, for good. */
   subscribePlayerErrors: (onError: (error: unknown) => void) => void;
   onAirPeriodMs: number;
@@ -53,6 +59,8 @@ function defaultDependencies(): GlobalStateDependencies {
     storeReady: () => Database.instance.ready,
     offlineLibrary: () => Repository.instance,
     showErrorSnackBar: (message) => shellServices.showErrorSnackBar(message),
+    showUndoSnackBar: (message, undo) => shellServices.showUndoSnackBar(message, undo),
+    deleteDownload: (item) => deleteItem(item, async () => {}),
     subscribePlayerErrors: (onError) => shellServices.subscribePlayerErrors(onError),
     onAirPeriodMs: 60_000,
     audio: () => shellServices.audio(),
@@ -78,6 +86,16 @@ export interface VideosQuery {
 
 const pageFailedMessage = 'Something went wrong!';
 const initFailedMessage = 'Something went wrong, please relaunch the app!';
+const deletedMessage = 'Download deleted';
+
+/** How a deletion offered for undoing ended. */
+export type DeletionOutcome = 'deleted' | 'restored';
+
+interface PendingDeletion {
+  snackBar: UndoSnackBar;
+  restore: () => void;
+}
+
 function indexBySlug<T extends Category>(entries: readonly T[]): Map<string, T> {
   return new Map(entries.map((entry) => [entry.slug, entry]));
 }
@@ -118,7 +136,16 @@ export class GlobalState extends ChangeNotifier {
   private _offlineAshaar: Ashar[] = [];
   private _offlineVideos: Video[] = [];
   private _offlineBooks: Book[] = [];
+  /** The offline lists as the store holds them; the ones above leave out pending deletions. */
+  private _storedOffline: { bayanaat: Bayan[]; ashaar: Ashar[]; videos: Video[]; books: Book[] } = {
+    bayanaat: [],
+    ashaar: [],
+    videos: [],
+    books: [],
+  };
+  private readonly _pendingDeletions = new Map<string, PendingDeletion>();
   private readonly _playback: Playback;
+  private _nowPlayingId: string | null = null;
 
   /** Starts its own initialisation; the dependencies default to the app's real modules. */
   constructor(dependencies: Partial<GlobalStateDependencies> = {}) {
@@ -221,6 +248,18 @@ export class GlobalState extends ChangeNotifier {
 
   get playlist(): readonly Media[] {
     return this._playback.playlist;
+  }
+
+  /** The media id of the item the player is on (`mediaIdOf`), or null while it plays nothing. */
+  get nowPlayingId(): string | null {
+    return this._nowPlayingId;
+  }
+
+  /** Told by the player's owner whenever the item it is on changes. */
+  setNowPlayingId(mediaId: string | null): void {
+    if (mediaId === this._nowPlayingId) return;
+    this._nowPlayingId = mediaId;
+    this.notifyListeners();
   }
 
   get filteredBayanCategories(): BayanCategory[] | null {
@@ -336,10 +375,75 @@ export class GlobalState extends ChangeNotifier {
       library.getOfflineVideos(),
       library.getOfflineBooks(),
     ]);
-    this._offlineBayanaat = bayanaat;
-    this._offlineAshaar = ashaar;
-    this._offlineVideos = videos;
-    this._offlineBooks = books;
+    this._storedOffline = { bayanaat, ashaar, videos, books };
+    this._publishOffline();
+  }
+
+  /** Whether the item's download is deleted but can still be taken back. */
+  isDeletionPending(item: OfflineItem): boolean {
+    return this._pendingDeletions.has(offlineKey(item));
+  }
+
+  /**
+   * Deletes the item's download as the user sees it: it leaves the offline lists at once, and a
+   * snack bar offers "Undo". Only when the snack bar has gone are the entity and the file
+   * removed, so until then nothing stored has changed: a closed app keeps the download whole.
+   * Rejects, with the item back in the lists, when the removal fails.
+   */
+  deleteDownload(item: OfflineItem): Promise<DeletionOutcome> {
+    this.restoreDownload(item);
+    const key = offlineKey(item);
+    return new Promise<DeletionOutcome>((resolve, reject) => {
+      const settle = () => {
+        this._pendingDeletions.delete(key);
+        this._publishOffline();
+      };
+      const restore = () => {
+        settle();
+        resolve('restored');
+      };
+      const remove = async () => {
+        try {
+          await this._deps.deleteDownload(item);
+          await this.loadOfflineFiles();
+          settle();
+          resolve('deleted');
+        } catch (error) {
+          settle();
+          reject(error);
+        }
+      };
+      const pending: PendingDeletion = {
+        restore,
+        snackBar: { withdraw: () => {} },
+      };
+      this._pendingDeletions.set(key, pending);
+      this._publishOffline();
+      pending.snackBar = this._deps.showUndoSnackBar(deletedMessage, {
+        onUndo: restore,
+        onGone: () => void remove(),
+      });
+    });
+  }
+
+  /** Takes back a pending deletion of the item, as "Undo" does; does nothing without one. */
+  restoreDownload(item: OfflineItem): void {
+    const pending = this._pendingDeletions.get(offlineKey(item));
+    if (pending === undefined) return;
+    pending.snackBar.withdraw();
+    pending.restore();
+  }
+
+  private _publishOffline(): void {
+    const shown = <T extends OfflineItem>(items: T[]) =>
+      this._pendingDeletions.size === 0
+        ? items
+        : items.filter((item) => !this._pendingDeletions.has(offlineKey(item)));
+    const { bayanaat, ashaar, videos, books } = this._storedOffline;
+    this._offlineBayanaat = shown(bayanaat);
+    this._offlineAshaar = shown(ashaar);
+    this._offlineVideos = shown(videos);
+    this._offlineBooks = shown(books);
     this.notifyListeners();
   }
 

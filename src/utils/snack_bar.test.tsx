@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { showErrorSnackBar, showSnackBar, SnackBarHost } from './snack_bar';
+import { showErrorSnackBar, showSnackBar, showUndoSnackBar, SnackBarHost } from './snack_bar';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -44,4 +44,50 @@ it('shows news that is no failure in the theme snack bar, not the red one', asyn
   const background = backgroundOf(screen.getByText('Saved bayan-1.wav'));
   expect(background).toBeDefined();
   expect(background).not.toBe('#EF5350');
+});
+
+describe('the undo snack bar', () => {
+  // Paper's snack bar goes after its usual 7 seconds, on the fake clock here.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function handlers() {
+    const calls: string[] = [];
+    return { calls, undo: { onUndo: () => calls.push('undo'), onGone: () => calls.push('gone') } };
+  }
+
+  it('runs "Undo" alone when it is pressed, and only "gone" once its time is up', async () => {
+    await render(<SnackBarHost />);
+    const pressed = handlers();
+    await act(async () => void showUndoSnackBar('Download deleted', pressed.undo));
+    expect(screen.getByText('Download deleted')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Undo'));
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(pressed.calls).toEqual(['undo']);
+
+    const waited = handlers();
+    await act(async () => void showUndoSnackBar('Download deleted', waited.undo));
+    await act(async () => jest.advanceTimersByTime(6_000));
+    expect(waited.calls).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(2_000));
+    expect(waited.calls).toEqual(['gone']);
+  });
+
+  it('counts as gone when another message replaces it, and runs nothing once withdrawn', async () => {
+    await render(<SnackBarHost />);
+    const replaced = handlers();
+    await act(async () => void showUndoSnackBar('Download deleted', replaced.undo));
+    await act(async () => showErrorSnackBar('Something went wrong!'));
+    expect(replaced.calls).toEqual(['gone']);
+    expect(screen.queryByText('Undo')).toBeNull();
+
+    const withdrawn = handlers();
+    let shown: ReturnType<typeof showUndoSnackBar> | undefined;
+    await act(async () => {
+      shown = showUndoSnackBar('Download deleted', withdrawn.undo);
+    });
+    await act(async () => shown?.withdraw());
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(withdrawn.calls).toEqual([]);
+  });
 });
