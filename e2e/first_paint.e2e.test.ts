@@ -42,12 +42,20 @@ async function boxOf(page: Page, locator: ReturnType<Page['locator']>): Promise<
   return box;
 }
 
-/** The share of pixels that differ by more than a trace between two screenshots of one size. */
-function differingShare(first: Buffer, second: Buffer): number {
+/**
+ * The share of pixels that differ by more than a trace between two screenshots of one size,
+ * outside `skip`: the live card's insides, which follow the service's on-air flag while the
+ * painted page always reads OFF AIR.
+ */
+function differingShare(first: Buffer, second: Buffer, skip: Box): number {
   const [a, b] = [PNG.sync.read(first), PNG.sync.read(second)];
   if (a.width !== b.width || a.height !== b.height) return 1;
+  const skipped = (x: number, y: number) =>
+    x >= skip.x && x < skip.x + skip.width && y >= skip.y && y < skip.y + skip.height;
   let differing = 0;
   for (let index = 0; index < a.data.length; index += 4) {
+    const pixel = index / 4;
+    if (skipped(pixel % a.width, Math.floor(pixel / a.width))) continue;
     for (let channel = 0; channel < 3; channel++) {
       if (Math.abs(a.data[index + channel]! - b.data[index + channel]!) > 8) {
         differing++;
@@ -80,16 +88,15 @@ describe('the first paint', () => {
     return context.newPage();
   }
 
-  /** Each tile's box and the status line's box, as the page draws them now. */
-  async function homeBoxes(page: Page, within: string) {
+  /** Each tile caption's box and the live card's box, as the page draws them now. */
+  async function homeBoxes(page: Page, within: string, card: string) {
     const scope = page.locator(within);
     const tiles = [];
     for (const caption of captions) {
       const text = scope.getByText(caption, { exact: true });
       tiles.push(rounded(await boxOf(page, text)));
     }
-    const status = scope.getByText(onAirStatus.offAir, { exact: true });
-    return { tiles, status: rounded(await boxOf(page, status)) };
+    return { tiles, card: rounded(await boxOf(page, scope.locator(card))) };
   }
 
   it('paints the seven tiles without JavaScript, where the app then draws its own', async () => {
@@ -101,7 +108,7 @@ describe('the first paint', () => {
     expect(await painted.getByText(onAirStatus.offAir, { exact: true }).isVisible()).toBe(true);
     const description = painted.locator('meta[name="description"]');
     expect(await description.getAttribute('content')).toMatch(/\w{4,}/);
-    const shellBoxes = await homeBoxes(painted, `#${pageShellId}`);
+    const shellBoxes = await homeBoxes(painted, `#${pageShellId}`, '.card');
     const paintedLook = await painted.screenshot({
       path: 'e2e/artifacts/first-paint-no-script.png',
     });
@@ -112,8 +119,9 @@ describe('the first paint', () => {
       await app.getByRole('button', { name: caption, exact: true }).waitFor();
     }
     expect(await app.locator(`#${pageShellId}`).count()).toBe(0);
-    // The app's tile captions and status line stand where the painted ones stood.
-    expect(await homeBoxes(app, '#root')).toEqual(shellBoxes);
+    // The app's tile captions and live card stand where the painted ones stood.
+    const appBoxes = await homeBoxes(app, '#root', '[data-testid="on-air-card"]');
+    expect(appBoxes).toEqual(shellBoxes);
     // Two frames after the app took over, so that its shifts would have been reported.
     await app.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
@@ -121,7 +129,13 @@ describe('the first paint', () => {
     expect(await app.evaluate(() => window.__layoutShift)).toBeLessThan(0.05);
     // And the app looks as the painted page did: no flash, nothing moved.
     const appLook = await app.screenshot({ path: 'e2e/artifacts/first-paint-app.png' });
-    expect(differingShare(paintedLook, appLook)).toBeLessThan(0.001);
+    const inside = {
+      x: appBoxes.card.x + 10,
+      y: appBoxes.card.y + 10,
+      width: appBoxes.card.width - 20,
+      height: appBoxes.card.height - 20,
+    };
+    expect(differingShare(paintedLook, appLook, inside)).toBeLessThan(0.001);
   });
 
   it("starts the offline store's engine only once the first screen is on the page", async () => {
