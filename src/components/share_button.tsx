@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { Urlable } from '../models/urlable';
 import { files } from '../platform/files';
@@ -9,7 +9,8 @@ import { shareFile } from '../platform/share';
 import { fileNameOf, getDownloadPath, getTemporaryPath } from '../utils/download';
 import { showErrorSnackBar, showSnackBar } from '../utils/snack_bar';
 import { materialIcon } from './material_icon';
-import { colors } from '../theme';
+import { IconButton } from './icon_button';
+import { colors, sizes } from '../theme';
 
 const failedMessage = 'Something went wrong!';
 
@@ -129,8 +130,8 @@ export function ShareButton({ item }: ShareButtonProps) {
         <IconButton
           icon={materialIcon('share')}
           size={25}
+          compact
           iconColor={colors.primary}
-          style={styles.button}
           accessibilityLabel="Share"
           onPress={() => void share()}
         />
@@ -145,6 +146,5 @@ function reportFailure(error: unknown): void {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
-  button: { margin: 0, width: 25, height: 25 },
+  box: { width: sizes.minTouchTarget, height: 25, alignItems: 'center', justifyContent: 'center' },
 });
