@@ -74,7 +74,8 @@ describe('every control on every screen is a target a thumb can hit', () => {
       ['schedule', '/bayanaat-schedule', 'Bayanaat Schedule'],
     ] as const) {
       await page.goto(`${origin}${path}`);
-      await page.getByText(shown, { exact: true }).first().waitFor();
+      // Home lies beneath a page opened by its address, hidden; its tiles share these names.
+      await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor();
       await page.waitForLoadState('networkidle');
       await checkTargets(page, screen, session);
       await page.setViewportSize(desktop);
