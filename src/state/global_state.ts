@@ -15,6 +15,7 @@ import type { NamazTimings } from '../models/namaz_timings';
 import type { Paginated } from '../models/paginated';
 import type { Video } from '../models/video';
 import { downloadedFileUri } from '../utils/downloaded_file_uri';
+import { mediaIdOf } from '../utils/media_id';
 import { categoryOrder } from './category_order';
 import { ChangeNotifier } from './change_notifier';
 import { Completer } from './completer';
@@ -118,6 +119,8 @@ export class GlobalState extends ChangeNotifier {
   private _offlineAshaar: Ashar[] = [];
   private _offlineVideos: Video[] = [];
   private _offlineBooks: Book[] = [];
+  /** The media ids of the stored lectures, poems and clips; null until the lists first load. */
+  private _offlineMediaIds: ReadonlySet<string> | null = null;
   private readonly _playback: Playback;
 
   /** Starts its own initialisation; the dependencies default to the app's real modules. */
@@ -126,7 +129,7 @@ export class GlobalState extends ChangeNotifier {
     this._deps = { ...defaultDependencies(), ...dependencies };
     this._playback = new Playback({
       audio: () => this._deps.audio(),
-      downloadedFileUri: (item) => this._deps.downloadedFileUri(item),
+      downloadedFileUri: (item) => this._downloadedFileUri(item),
       showErrorSnackBar: (message) => this._deps.showErrorSnackBar(message),
       liveStreamUrl: this._deps.liveStreamUrl,
       notify: () => this.notifyListeners(),
@@ -340,7 +343,15 @@ export class GlobalState extends ChangeNotifier {
     this._offlineAshaar = ashaar;
     this._offlineVideos = videos;
     this._offlineBooks = books;
+    this._offlineMediaIds = new Set([...bayanaat, ...ashaar, ...videos].map(mediaIdOf));
     this.notifyListeners();
+  }
+
+  // Once the offline lists are in, an item that is not among them has no file to look for, so
+  // a tap on Play asks the file system nothing; before that, the file system answers.
+  private async _downloadedFileUri(item: Media): Promise<string | null> {
+    if (this._offlineMediaIds !== null && !this._offlineMediaIds.has(mediaIdOf(item))) return null;
+    return this._deps.downloadedFileUri(item);
   }
 
   /**
