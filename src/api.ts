@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { config } from './config';
 import { Ashar } from './models/ashar';
@@ -80,7 +80,7 @@ export class Api {
     if (isPresent(args.searchTerm)) query.append('q', args.searchTerm);
     if (isPresent(args.category?.slug)) query.append('category', args.category.slug);
     if (isPresent(args.speaker?.slug)) query.append('waiz', args.speaker.slug);
-    if (args.bayanDate) query.append('bayanDate', format(args.bayanDate, 'yyyy-MM-dd'));
+    if (args.bayanDate) query.append('bayanDate', lightFormat(args.bayanDate, 'yyyy-MM-dd'));
     query.append('page', String(args.page));
     return this._fetchPage('/v1/bayan', query, (json) => Bayan.fromJson(json));
   }

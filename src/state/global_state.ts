@@ -3,8 +3,6 @@ import type { AudioPlayer } from '../audio/audio_player';
 import type { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { PlayerError } from '../audio/player_error';
 import { config } from '../config';
-import { Database } from '../db/database';
-import { Repository } from '../db/repository';
 import type { Ashar } from '../models/ashar';
 import type { Bayan } from '../models/bayan';
 import type { BayanCategory } from '../models/bayan_category';
@@ -16,6 +14,7 @@ import type { Paginated } from '../models/paginated';
 import type { Video } from '../models/video';
 import { downloadedFileUri } from '../utils/downloaded_file_uri';
 import { mediaIdOf } from '../utils/media_id';
+import { whenIdle } from '../utils/when_idle';
 import { categoryOrder } from './category_order';
 import { ChangeNotifier } from './change_notifier';
 import { Completer } from './completer';
@@ -48,11 +47,28 @@ export interface GlobalStateDependencies {
   liveStreamUrl: string;
 }
 
+type StoreModules = [typeof import('../db/database'), typeof import('../db/repository')];
+let storeModules: StoreModules | undefined;
+
+// The store's engine is a large part of the web bundle and home shows nothing from it, so it
+// is fetched and opened once the thread is idle, not in front of the first screen.
+async function openStoreWhenIdle(): Promise<void> {
+  await whenIdle();
+  storeModules ??= await Promise.all([import('../db/database'), import('../db/repository')]);
+  await storeModules[0].Database.instance.ready;
+}
+
+function openedLibrary(): OfflineLibrary {
+  if (storeModules === undefined)
+    throw new Error('The offline store was asked for before it opened');
+  return storeModules[1].Repository.instance;
+}
+
 function defaultDependencies(): GlobalStateDependencies {
   return {
     api: Api.instance,
-    storeReady: () => Database.instance.ready,
-    offlineLibrary: () => Repository.instance,
+    storeReady: openStoreWhenIdle,
+    offlineLibrary: openedLibrary,
     showErrorSnackBar: (message) => shellServices.showErrorSnackBar(message),
     subscribePlayerErrors: (onError) => shellServices.subscribePlayerErrors(onError),
     onAirPeriodMs: 60_000,
