@@ -14,7 +14,6 @@ import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
 import type { Book } from './models/book';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 import { HomeScreen } from './screens/home';
-import type { GlobalState } from './state/global_state';
 import { StateProvider, useGlobalState } from './state/state_provider';
 import { paperTheme } from './theme';
 import { SnackBarHost } from './utils/snack_bar';
@@ -76,10 +75,10 @@ const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
   pdf: lazyScreen(screenLoaders.pdf),
 };
 
-// After the catalogues are in and the thread is idle, so the fetch competes with nothing that
-// home waits for; a screen opened before then loads on its own.
-function preloadScreensWhenIdle(globalState: GlobalState): void {
-  void globalState.initializedCompleter.future.then(whenIdle).then(() => {
+// Once home is drawn and the thread is idle, so the fetch competes with nothing that home
+// waits for; a screen opened before then loads on its own.
+function preloadScreensWhenIdle(): void {
+  void whenIdle().then(() => {
     // A chunk that fails to arrive now is fetched again when its screen opens.
     for (const load of Object.values(screenLoaders)) load().catch(() => undefined);
   });
@@ -91,7 +90,7 @@ function Navigator() {
   const globalState = useGlobalState({ listen: false });
   const player = <Player audioPlayer={qorAudioPlayer} state={globalState} />;
   const [depth, setDepth] = useState(1);
-  useEffect(() => preloadScreensWhenIdle(globalState), [globalState]);
+  useEffect(preloadScreensWhenIdle, []);
   return (
     <NavigationContainer
       ref={QORNavigatorKey}

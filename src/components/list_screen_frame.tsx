@@ -1,7 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 
 import type { FilterState, FilterValues } from '../state/filter_state';
-import { useGlobalState } from '../state/state_provider';
+import { useGlobalStateSelector } from '../state/state_provider';
 import { getCommonAppBar } from './common_app_bar';
 import { FilterDialog, type FilterField } from './filter_dialog';
 import { FilterButton } from './filter_button';
@@ -33,7 +33,7 @@ export function ListScreenFrame<V extends FilterValues>({
   filterFields,
   onApply,
 }: ListScreenFrameProps<V>) {
-  const globalState = useGlobalState();
+  const isInitialized = useGlobalStateSelector((state) => state.isInitialized);
   const [isFiltering, setIsFiltering] = useState(false);
   return (
     <>
@@ -41,7 +41,7 @@ export function ListScreenFrame<V extends FilterValues>({
         appBarBuilder={() =>
           getCommonAppBar({
             title,
-            actions: globalState.isInitialized
+            actions: isInitialized
               ? [<FilterButton key="filter" onPress={() => setIsFiltering(true)} />]
               : [],
           })

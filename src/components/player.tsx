@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import type { AudioPlayer } from '../audio/audio_player';
 import type { Stream } from '../audio/stream';
 import { qorPlaylist } from '../globals';
 import type { ChangeNotifier } from '../state/change_notifier';
-import { useNotifier } from '../state/use_notifier';
+import { useNotifierSelector } from '../state/use_notifier';
 import { sizes } from '../theme';
 import { playerTitle } from '../utils/player_title';
 import { ControlButtons, type ControlButtonsState } from './control_buttons';
@@ -68,17 +68,17 @@ export interface PlayerProps {
 
 /** The panel under every page's content; it takes no space while both lists are empty. */
 export function Player({ audioPlayer, state }: PlayerProps) {
-  useNotifier(state);
+  // Redrawn when the user playlist changes or the player's list fills or empties, not for
+  // every change of the state; the panel follows the player by itself.
+  const playlist = useNotifierSelector(state, (shown) => shown.playlist);
+  const hasSources = useNotifierSelector(state, () => qorPlaylist.length > 0);
   const [playlistOpen, setPlaylistOpen] = useState(false);
-  const visible = qorPlaylist.length > 0 || state.playlist.length > 0;
+  const showPlaylist = useCallback(() => setPlaylistOpen(true), []);
+  const visible = hasSources || playlist.length > 0;
   return (
     <>
       {visible ? (
-        <PlayerPanel
-          player={audioPlayer}
-          state={state}
-          onShowPlaylist={() => setPlaylistOpen(true)}
-        />
+        <PlayerPanel player={audioPlayer} state={state} onShowPlaylist={showPlaylist} />
       ) : null}
       <PlaylistSheet
         visible={playlistOpen}
@@ -90,7 +90,7 @@ export function Player({ audioPlayer, state }: PlayerProps) {
   );
 }
 
-function PlayerPanel({
+const PlayerPanel = memo(function PlayerPanel({
   player,
   state,
   onShowPlaylist,
@@ -100,6 +100,7 @@ function PlayerPanel({
   onShowPlaylist: () => void;
 }) {
   const theme = useTheme();
+  const isOnAir = useNotifierSelector(state, (shown) => shown.isOnAir);
   const sequenceState = useStream(player.sequenceState);
   const current = sequenceState?.currentSource ?? null;
   const hasSources = sequenceState !== null && sequenceState.sequence.length > 0;
@@ -113,7 +114,7 @@ function PlayerPanel({
       <ControlButtons
         player={player}
         currentMediaId={current?.tag.id}
-        isOnAir={state.isOnAir}
+        isOnAir={isOnAir}
         state={state}
       />
       <View style={styles.seekBand}>
@@ -128,7 +129,7 @@ function PlayerPanel({
       />
     </View>
   );
-}
+});
 
 function PositionSeekBar({ player }: { player: AudioPlayer }) {
   const stream = useMemo(() => positionDataStream(player), [player]);

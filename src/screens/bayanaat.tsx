@@ -14,13 +14,15 @@ import type { ScreenProps } from '../routes';
 import type { BayanaatFilterValues } from '../state/bayanaat_state';
 import type { GlobalState } from '../state/global_state';
 import { ListPaging, ownPages } from '../state/list_paging';
-import { useBayanaatState, useGlobalState } from '../state/state_provider';
+import { useBayanaatState, useGlobalState, useGlobalStateSelector } from '../state/state_provider';
 import { useListPaging } from '../state/use_list_paging';
 import { buildCategories } from '../components/build_categories';
 
 /** The recorded lectures, page by page, with their filter dialog and details sheet. */
 export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
-  const globalState = useGlobalState();
+  // Only the category titles are shown from GlobalState; the paging redraws the list.
+  const globalState = useGlobalState({ listen: false });
+  const categoriesBySlug = useGlobalStateSelector((state) => state.bayanCategoriesBySlug);
   const bayanaatState = useBayanaatState({ listen: false });
   const paging = useListPaging(
     () =>
@@ -55,7 +57,7 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
             loadMore={() => paging.fetchNext()}
             hasMore={paging.hasMore}
             failed={paging.hasFailed}
-            categoriesBySlug={globalState.bayanCategoriesBySlug}
+            categoriesBySlug={categoriesBySlug}
             onTap={setDetails}
             ignoreCategoriesSlug={['bayan']}
           />
@@ -65,9 +67,7 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
         onApply={(filters) => void paging.apply(filters)}
       />
       <BottomSheet visible={details !== null} onDismiss={() => setDetails(null)}>
-        {details !== null && (
-          <BayanDetails bayan={details} categoriesBySlug={globalState.bayanCategoriesBySlug} />
-        )}
+        {details !== null && <BayanDetails bayan={details} categoriesBySlug={categoriesBySlug} />}
       </BottomSheet>
     </>
   );

@@ -18,7 +18,8 @@ const tileAspectRatio = 22 / 43;
 
 /** The books as a two-column grid of covers, page by page, with their filter dialog. */
 export function BooksScreen({ player }: ScreenProps<'books'>) {
-  const globalState = useGlobalState();
+  // The screen shows nothing of GlobalState that changes while it is open; the paging redraws it.
+  const globalState = useGlobalState({ listen: false });
   const booksState = useBooksState({ listen: false });
   const paging = useListPaging(
     () =>
