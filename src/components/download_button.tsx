@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
+import { BusyIndicator } from './busy_indicator';
 import type { OfflineItem } from '../db/repository';
 import { deleteItem, downloadItem, isDownloaded } from '../services/downloads';
 import { useGlobalState } from '../state/state_provider';
@@ -90,7 +91,7 @@ export function DownloadButton({ item }: DownloadButtonProps) {
       />
     );
   } else if (fileExists === false && isDownloading) {
-    shown = <ActivityIndicator size={20} color={colors.primary} accessibilityLabel="Downloading" />;
+    shown = <BusyIndicator size={20} color={colors.primary} accessibilityLabel="Downloading" />;
   } else if (fileExists === false) {
     shown = (
       <IconButton
