@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -74,7 +74,10 @@ export function Player({ audioPlayer, state }: PlayerProps) {
   const hasSources = useNotifierSelector(state, () => qorPlaylist.length > 0);
   const [playlistOpen, setPlaylistOpen] = useState(false);
   const showPlaylist = useCallback(() => setPlaylistOpen(true), []);
-  const visible = hasSources || playlist.length > 0;
+  // Drawing the panel is the heaviest part of a first Play: a deferred value makes it a
+  // background render that yields to the browser, so the audio element's events that start the
+  // sound do not wait behind it.
+  const visible = useDeferredValue(hasSources || playlist.length > 0);
   return (
     <>
       {visible ? (
