@@ -6,7 +6,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initAudio } from './audio/init_audio';
-import { Player } from './components/player';
+import { Player, preloadPlayer } from './components/player';
 import { removeStaleTemporaryCopies } from './components/share_button';
 import { ScreenWidthContext } from './components/screen_width';
 import { UpdateNotice } from './components/update_notice';
@@ -80,7 +80,9 @@ const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
 function preloadScreensWhenIdle(): void {
   void whenIdle().then(() => {
     // A chunk that fails to arrive now is fetched again when its screen opens.
-    for (const load of Object.values(screenLoaders)) load().catch(() => undefined);
+    for (const load of [...Object.values(screenLoaders), preloadPlayer]) {
+      load().catch(() => undefined);
+    }
   });
 }
 
