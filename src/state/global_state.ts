@@ -3,6 +3,7 @@ import type { AudioPlayer } from '../audio/audio_player';
 import type { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { PlayerError } from '../audio/player_error';
 import { config } from '../config';
+import { openedRepository, openOfflineStore } from '../db/offline_store';
 import type { Ashar } from '../models/ashar';
 import type { Bayan } from '../models/bayan';
 import type { BayanCategory } from '../models/bayan_category';
@@ -47,28 +48,18 @@ export interface GlobalStateDependencies {
   liveStreamUrl: string;
 }
 
-type StoreModules = [typeof import('../db/database'), typeof import('../db/repository')];
-let storeModules: StoreModules | undefined;
-
-// The store's engine is a large part of the web bundle and home shows nothing from it, so it
-// is fetched and opened once the thread is idle, not in front of the first screen.
+// Home shows nothing from the offline store, so it is fetched and opened once the thread is
+// idle, not in front of the first screen.
 async function openStoreWhenIdle(): Promise<void> {
   await whenIdle();
-  storeModules ??= await Promise.all([import('../db/database'), import('../db/repository')]);
-  await storeModules[0].Database.instance.ready;
-}
-
-function openedLibrary(): OfflineLibrary {
-  if (storeModules === undefined)
-    throw new Error('The offline store was asked for before it opened');
-  return storeModules[1].Repository.instance;
+  await openOfflineStore();
 }
 
 function defaultDependencies(): GlobalStateDependencies {
   return {
     api: Api.instance,
     storeReady: openStoreWhenIdle,
-    offlineLibrary: openedLibrary,
+    offlineLibrary: openedRepository,
     showErrorSnackBar: (message) => shellServices.showErrorSnackBar(message),
     subscribePlayerErrors: (onError) => shellServices.subscribePlayerErrors(onError),
     onAirPeriodMs: 60_000,
