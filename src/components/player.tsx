@@ -31,12 +31,7 @@ export function Player({ audioPlayer, state }: PlayerProps) {
   const playlist = useNotifierSelector(state, (shown) => shown.playlist);
   const hasSources = useNotifierSelector(state, () => qorPlaylist.length > 0);
   const [playlistOpen, setPlaylistOpen] = useState(false);
-  // Mounted from its first opening on, so that it can animate its closing.
-  const [sheetUsed, setSheetUsed] = useState(false);
-  const showPlaylist = useCallback(() => {
-    setSheetUsed(true);
-    setPlaylistOpen(true);
-  }, []);
+  const showPlaylist = useCallback(() => setPlaylistOpen(true), []);
   // Drawing the panel is the heaviest part of a first Play: a deferred value makes it a
   // background render that yields to the browser, so the audio element's events that start the
   // sound do not wait behind it.
@@ -49,7 +44,8 @@ export function Player({ audioPlayer, state }: PlayerProps) {
         ) : null}
       </Suspense>
       <Suspense fallback={null}>
-        {sheetUsed ? (
+        {/* Its button is on the panel; mounted with it, the sheet is ready when first opened. */}
+        {visible || playlistOpen ? (
           <PlaylistSheet
             visible={playlistOpen}
             player={audioPlayer}
