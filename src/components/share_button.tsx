@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { BusyIndicator } from './busy_indicator';
 import type { Urlable } from '../models/urlable';
 import { files } from '../platform/files';
 import { preferences } from '../platform/preferences';
@@ -121,11 +121,7 @@ export function ShareButton({ item }: ShareButtonProps) {
   return (
     <View style={styles.box}>
       {isPreparing ? (
-        <ActivityIndicator
-          size={20}
-          color={colors.primary}
-          accessibilityLabel="Preparing to share"
-        />
+        <BusyIndicator size={20} color={colors.primary} accessibilityLabel="Preparing to share" />
       ) : (
         <IconButton
           icon={materialIcon('share')}
