@@ -6,9 +6,6 @@ import { tappableTargets } from './support/touch_targets';
 const phone = { width: 390, height: 844 };
 const smallest = 44;
 
-// Drawn by parts that do not take the shared touch area yet: the app bar's back arrow, the
-// share button, the sheet's outlined "Close" and the lecture filters' "Pick Date".
-const notYetGrown = new Set(['Back', 'Share', 'Close', 'Pick Date']);
 const desktop = { width: 1280, height: 800 };
 
 async function checkTargets(page: Page, screen: string, session: AppSession): Promise<void> {
@@ -16,7 +13,6 @@ async function checkTargets(page: Page, screen: string, session: AppSession): Pr
   const { targets, overlaps } = await tappableTargets(page);
   expect(targets.length).toBeGreaterThan(0);
   const small = targets
-    .filter((target) => !notYetGrown.has(target.name))
     .filter((target) => target.width < smallest - 0.5 || target.height < smallest - 0.5)
     .map((target) => `${target.name} ${target.width}x${target.height}`);
   expect({ screen, small }).toEqual({ screen, small: [] });
@@ -78,7 +74,7 @@ describe('every control on every screen is a target a thumb can hit', () => {
       ['schedule', '/bayanaat-schedule', 'Bayanaat Schedule'],
     ] as const) {
       await page.goto(`${origin}${path}`);
-      // Home stays mounted beneath, with its own tile of the same name, hidden.
+      // Home lies beneath a page opened by its address, hidden; its tiles share these names.
       await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor();
       await page.waitForLoadState('networkidle');
       await checkTargets(page, screen, session);

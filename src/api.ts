@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { config } from './config';
 import { Ashar } from './models/ashar';
@@ -98,7 +98,7 @@ export class Api {
       q: nonEmpty(args.searchTerm),
       category: nonEmpty(args.category?.slug),
       waiz: nonEmpty(args.speaker?.slug),
-      bayanDate: args.bayanDate && format(args.bayanDate, 'yyyy-MM-dd'),
+      bayanDate: args.bayanDate && lightFormat(args.bayanDate, 'yyyy-MM-dd'),
       page: String(args.page),
     });
     return this._fetchPage('/v1/bayan', query, Bayan.fromJson);

@@ -1,32 +1,25 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initAudio } from './audio/init_audio';
-import { Player } from './components/player';
+import { Player, preloadPlayer } from './components/player';
 import { removeStaleTemporaryCopies } from './components/share_button';
 import { ScreenWidthContext } from './components/screen_width';
 import { UpdateNotice } from './components/update_notice';
 import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
 import type { Book } from './models/book';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
-import { AshaarScreen } from './screens/ashaar';
-import { BayanaatScreen } from './screens/bayanaat';
-import { BayanaatScheduleScreen } from './screens/bayanaat-schedule';
-import { BooksScreen } from './screens/books';
-import { DownloadsScreen } from './screens/downloads';
 import { HomeScreen } from './screens/home';
-import { NamazTimingsScreen } from './screens/namaz_timings';
-import { PdfScreen } from './screens/pdf';
-import { VideosScreen } from './screens/videos';
 import { StateProvider, useGlobalState } from './state/state_provider';
 import { paperTheme } from './paper_theme';
 import { colors, sizes } from './theme';
 import { followNowPlaying } from './utils/now_playing';
 import { SnackBarHost } from './utils/snack_bar';
+import { whenIdle } from './utils/when_idle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -52,17 +45,48 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
+type ScreenModule<Route extends RouteName> = Promise<ComponentType<ScreenProps<Route>>>;
+
+// Home is all the first bundle draws; every other screen is its own chunk on the web (a phone's
+// bundle holds them all the same), fetched once home is idle, or at the first visit to it.
+const screenLoaders: { [Route in Exclude<RouteName, 'home'>]: () => ScreenModule<Route> } = {
+  bayanaat: () => import('./screens/bayanaat').then((module) => module.BayanaatScreen),
+  ashaar: () => import('./screens/ashaar').then((module) => module.AshaarScreen),
+  videos: () => import('./screens/videos').then((module) => module.VideosScreen),
+  books: () => import('./screens/books').then((module) => module.BooksScreen),
+  bayanaatSchedule: () =>
+    import('./screens/bayanaat-schedule').then((module) => module.BayanaatScheduleScreen),
+  namazTimings: () => import('./screens/namaz_timings').then((module) => module.NamazTimingsScreen),
+  downloads: () => import('./screens/downloads').then((module) => module.DownloadsScreen),
+  pdf: () => import('./screens/pdf').then((module) => module.PdfScreen),
+};
+
+function lazyScreen<Route extends RouteName>(load: () => ScreenModule<Route>) {
+  return lazy(() => load().then((screen) => ({ default: screen })));
+}
+
 const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
   home: HomeScreen,
-  bayanaat: BayanaatScreen,
-  ashaar: AshaarScreen,
-  videos: VideosScreen,
-  books: BooksScreen,
-  bayanaatSchedule: BayanaatScheduleScreen,
-  namazTimings: NamazTimingsScreen,
-  downloads: DownloadsScreen,
-  pdf: PdfScreen,
+  bayanaat: lazyScreen(screenLoaders.bayanaat),
+  ashaar: lazyScreen(screenLoaders.ashaar),
+  videos: lazyScreen(screenLoaders.videos),
+  books: lazyScreen(screenLoaders.books),
+  bayanaatSchedule: lazyScreen(screenLoaders.bayanaatSchedule),
+  namazTimings: lazyScreen(screenLoaders.namazTimings),
+  downloads: lazyScreen(screenLoaders.downloads),
+  pdf: lazyScreen(screenLoaders.pdf),
 };
+
+// Once home is drawn and the thread is idle, so the fetch competes with nothing that home
+// waits for; a screen opened before then loads on its own.
+function preloadScreensWhenIdle(): void {
+  void whenIdle().then(() => {
+    // A chunk that fails to arrive now is fetched again when its screen opens.
+    for (const load of [...Object.values(screenLoaders), preloadPlayer]) {
+      load().catch(() => undefined);
+    }
+  });
+}
 
 const routeNames = Object.keys(screens) as RouteName[];
 
@@ -74,6 +98,7 @@ function Navigator() {
     () => followNowPlaying(qorAudioPlayer, (mediaId) => globalState.setNowPlayingId(mediaId)),
     [globalState],
   );
+  useEffect(preloadScreensWhenIdle, []);
   return (
     <NavigationContainer
       ref={QORNavigatorKey}
@@ -90,7 +115,11 @@ function Navigator() {
           const Screen = screens[name] as ComponentType<ScreenProps<RouteName>>;
           return (
             <Stack.Screen key={name} name={name}>
-              {(props) => <Screen {...(props as ScreenProps<RouteName>)} player={player} />}
+              {(props) => (
+                <Suspense fallback={null}>
+                  <Screen {...(props as ScreenProps<RouteName>)} player={player} />
+                </Suspense>
+              )}
             </Stack.Screen>
           );
         })}

@@ -263,6 +263,22 @@ describe('AudioPlayer', () => {
     expect(player.playerState.value.processingState).toBe('ready');
   });
 
+  it('seeking a loading source back to its start leaves the backend unseeked', async () => {
+    const backend = new FakeTrackBackend();
+    const player = new AudioPlayer(backend);
+    const playlist = new ConcatenatingAudioSource();
+    await player.setAudioSource(playlist);
+    await playlist.addAll(['a', 'b'].map(sourceOf));
+    await player.seek(12_000);
+
+    await player.seek(0);
+    backend.emitStatus();
+
+    expect(backend.seeks).toEqual([]);
+    expect(player.position.value).toBe(0);
+    expect(player.playerState.value.processingState).toBe('ready');
+  });
+
   it('refuses to seek to an index the list does not have', async () => {
     const { player } = await setUp(['a']);
 

@@ -181,7 +181,8 @@ export class AudioPlayer {
     if (this._loaded === null) {
       this._loadCurrent(target);
     } else if (this._playerState.value.processingState === 'loading') {
-      this._pendingSeekMs = target;
+      // A source loads from its start: a seek there would only hold back its first sound.
+      this._pendingSeekMs = target > 0 ? target : null;
     } else {
       if (this._playerState.value.processingState === 'completed') this._setProcessing('ready');
       await this._backend().seekTo(target);

@@ -52,8 +52,8 @@ class HtmlTrackBackend implements TrackBackend {
   load(uri: string): void {
     this._wantPlaying = false;
     this._stopTimer();
+    // Setting the source starts its load; a load() after it would abort that and start over.
     this._audio.src = uri;
-    this._audio.load();
   }
 
   async play(): Promise<void> {

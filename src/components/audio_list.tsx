@@ -47,10 +47,10 @@ export function AudioList<T extends Bayan | Ashar>({
       loadMore={loadMore}
       hasMore={hasMore}
       failed={failed}
-      // A few screens of rows stay mounted, not the default 21, so a long list keeps its heap.
+      // Three screens of rows stay mounted, not the default 21, so a long list keeps its heap.
       initialNumToRender={10}
       maxToRenderPerBatch={10}
-      windowSize={5}
+      windowSize={3}
       removeClippedSubviews
       renderItem={({ item }) => (
         <AudioListItem

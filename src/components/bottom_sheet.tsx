@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../theme';
+import { colors, sizes } from '../theme';
 
 import { useDismissOnBack } from '../platform/use_dismiss_on_back';
 
@@ -37,7 +37,7 @@ export function BottomSheet({
           style={[styles.panel, { paddingHorizontal: horizontalPadding, paddingBottom: bottom }]}
         >
           <ScrollView style={styles.rows}>{children}</ScrollView>
-          <Button mode="outlined" onPress={onDismiss}>
+          <Button mode="outlined" onPress={onDismiss} contentStyle={styles.close}>
             Close
           </Button>
         </View>
@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   panel: { maxHeight: '80%', backgroundColor: colors.surface, paddingTop: 30 },
+  close: { minHeight: sizes.minTouchTarget },
   rows: { flexGrow: 0, flexShrink: 1 },
   row: { marginVertical: 8, gap: 3 },
   label: { fontWeight: 'bold' },

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
+import { touchTarget } from '../platform/touch_target';
 import { useGlobalState } from '../state/state_provider';
 import { materialIcon } from './material_icon';
 import { colors } from '../theme';
@@ -13,6 +14,9 @@ export interface CommonAppBarProps {
   showLogo?: boolean;
 }
 
+// Paper draws an app-bar action as its 24 icon with 8 of padding on every side.
+const backTarget = touchTarget(40, 40);
+
 function CommonAppBar({ title, actions }: CommonAppBarProps) {
   const navigation = useNavigation();
   const globalState = useGlobalState({ listen: false });
@@ -22,6 +26,9 @@ function CommonAppBar({ title, actions }: CommonAppBarProps) {
         icon={materialIcon('arrow-back-ios-new')}
         color="black"
         accessibilityLabel="Back"
+        hitSlop={backTarget.hitSlop}
+        style={backTarget.style}
+        contentStyle={backTarget.contentStyle}
         onPress={() => {
           globalState.hideLoader();
           navigation.goBack();

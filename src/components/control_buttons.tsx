@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { BusyIndicator } from './busy_indicator';
 import type { AudioPlayer, LoopMode } from '../audio/audio_player';
 import { colors, sizes } from '../theme';
 import { liveMediaId } from '../utils/media_id';
@@ -115,7 +115,7 @@ function PlayArea({
   if (processingState === 'loading' || processingState === 'buffering') {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator size={sizes.playControl} accessibilityLabel="Loading" />
+        <BusyIndicator size={sizes.playControl} accessibilityLabel="Loading" />
       </View>
     );
   }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { BusyIndicator } from './busy_indicator';
 import type { OfflineItem } from '../db/repository';
 import { downloadItem, isDownloaded } from '../services/downloads';
 import { useGlobalState, useGlobalStateSelector } from '../state/state_provider';
@@ -109,7 +109,7 @@ export function DownloadButton({ item }: DownloadButtonProps) {
       />
     );
   } else if (fileExists === false && isDownloading) {
-    shown = <ActivityIndicator size={20} color={colors.primary} accessibilityLabel="Downloading" />;
+    shown = <BusyIndicator size={20} color={colors.primary} accessibilityLabel="Downloading" />;
   } else if (fileExists === false) {
     shown = (
       <IconButton

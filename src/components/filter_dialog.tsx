@@ -10,6 +10,7 @@ import { CategoryDropdown } from './category_dropdown';
 import { Field } from './field';
 import { SearchDialog } from './search_dialog';
 import { SearchField } from './search_field';
+import { sizes } from '../theme';
 
 // The calendar is seldom opened: its library loads only then.
 const DatePicker = lazy(() => import('./date_picker'));
@@ -118,7 +119,12 @@ function DateField({
   return (
     <Field label={label} showClear={value !== null} onClear={() => onChanged(null)}>
       {value === null ? (
-        <Button mode="text" onPress={() => setIsPicking(true)} style={styles.pick}>
+        <Button
+          mode="text"
+          onPress={() => setIsPicking(true)}
+          style={styles.pick}
+          contentStyle={styles.pickTarget}
+        >
           Pick Date
         </Button>
       ) : (
@@ -135,5 +141,6 @@ function DateField({
 
 const styles = StyleSheet.create({
   pick: { alignSelf: 'flex-start' },
+  pickTarget: { minHeight: sizes.minTouchTarget },
   date: { marginTop: 10 },
 });

@@ -3,7 +3,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import type { FilterState, FilterValues } from '../state/filter_state';
 import type { ListPaging } from '../state/list_paging';
 import type { GlobalState } from '../state/global_state';
-import { useGlobalState } from '../state/state_provider';
+import { useGlobalState, useGlobalStateSelector } from '../state/state_provider';
 import { getCommonAppBar } from './common_app_bar';
 import { FilterDialog, type FilterField } from './filter_dialog';
 import { FilterButton, isAnyFilterApplied } from './filter_button';
@@ -35,7 +35,8 @@ export function ListScreenFrame<V extends FilterValues>({
   filterFields,
   onApply,
 }: ListScreenFrameProps<V>) {
-  const globalState = useGlobalState();
+  const globalState = useGlobalState({ listen: false });
+  const isInitialized = useGlobalStateSelector((state) => state.isInitialized);
   const [isFiltering, setIsFiltering] = useState(false);
   const [filtered, setFiltered] = useState(false);
   return (
@@ -44,7 +45,7 @@ export function ListScreenFrame<V extends FilterValues>({
         appBarBuilder={() =>
           getCommonAppBar({
             title,
-            actions: globalState.isInitialized
+            actions: isInitialized
               ? [
                   <FilterButton
                     key="filter"

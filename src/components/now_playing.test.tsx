@@ -26,6 +26,8 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../state/shell_services', () => ({ shellServices: {} }));
+// The rows' download control reads the offline store, which is not what these tests are about.
+jest.mock('./download_button', () => ({ DownloadButton: () => null }));
 jest.mock('../globals', () => {
   const { ConcatenatingAudioSource } = jest.requireActual('../audio/concatenating_audio_source');
   return { qorPlaylist: new ConcatenatingAudioSource() };

@@ -1,65 +1,22 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Suspense, lazy, useCallback, useDeferredValue, useState } from 'react';
 
 import type { AudioPlayer } from '../audio/audio_player';
-import type { Stream } from '../audio/stream';
 import { qorPlaylist } from '../globals';
-import type { ChangeNotifier } from '../state/change_notifier';
-import { useNotifier } from '../state/use_notifier';
-import { sizes } from '../theme';
-import { playerTitle } from '../utils/player_title';
-import { ControlButtons, type ControlButtonsState } from './control_buttons';
-import { IconButton } from './icon_button';
-import { materialIcon } from './material_icon';
-import { SeekBar } from './player_common';
-import { PlaylistSheet, type PlaylistSheetState } from './playlist_sheet';
-import { useStream } from './use_stream';
+import { useNotifierSelector } from '../state/use_notifier';
+import type { PlayerPanelState } from './player_panel';
 
-/** Progress of the current source, in milliseconds; `duration` is 0 while unknown. */
-export interface PositionData {
-  position: number;
-  bufferedPosition: number;
-  duration: number;
-}
+export type { PlayerPanelState, PositionData } from './player_panel';
 
-/** What the panel reads of the app state and the operations its controls start. */
-export interface PlayerPanelState extends ChangeNotifier, ControlButtonsState, PlaylistSheetState {
-  readonly isOnAir: boolean;
-}
+// The panel and the playlist sheet are a chunk of their own on the web, as home shows neither
+// until something is collected or played; it is fetched once home is idle.
+const loadPanel = () => import('./player_panel');
+const loadSheet = () => import('./playlist_sheet');
+const PlayerPanel = lazy(() => loadPanel().then((module) => ({ default: module.PlayerPanel })));
+const PlaylistSheet = lazy(() => loadSheet().then((module) => ({ default: module.PlaylistSheet })));
 
-const playlistIcon = materialIcon('list');
-
-/** The three progress streams as one, with a value as soon as all three have one. */
-export function positionDataStream(player: AudioPlayer): Stream<PositionData> {
-  const sources = [player.position, player.bufferedPosition, player.duration] as const;
-  let latest: PositionData | null = null;
-  // The same object until a value changes, so that it can serve as a React snapshot.
-  const current = (): PositionData => {
-    const position = player.position.value;
-    const bufferedPosition = player.bufferedPosition.value;
-    const duration = player.duration.value ?? 0;
-    if (
-      latest === null ||
-      latest.position !== position ||
-      latest.bufferedPosition !== bufferedPosition ||
-      latest.duration !== duration
-    ) {
-      latest = { position, bufferedPosition, duration };
-    }
-    return latest;
-  };
-  return {
-    get value() {
-      return current();
-    },
-    subscribe(listener) {
-      const unsubscribes = sources.map((source) => source.subscribe(() => listener(current())));
-      return () => {
-        for (const unsubscribe of unsubscribes) unsubscribe();
-      };
-    },
-  };
+/** Fetches the panel's code ahead of its first showing. */
+export function preloadPlayer(): Promise<unknown> {
+  return Promise.all([loadPanel(), loadSheet()]);
 }
 
 export interface PlayerProps {
@@ -69,86 +26,34 @@ export interface PlayerProps {
 
 /** The panel under every page's content; it takes no space while both lists are empty. */
 export function Player({ audioPlayer, state }: PlayerProps) {
-  useNotifier(state);
+  // Redrawn when the user playlist changes or the player's list fills or empties, not for
+  // every change of the state; the panel follows the player by itself.
+  const playlist = useNotifierSelector(state, (shown) => shown.playlist);
+  const hasSources = useNotifierSelector(state, () => qorPlaylist.length > 0);
   const [playlistOpen, setPlaylistOpen] = useState(false);
-  const visible = qorPlaylist.length > 0 || state.playlist.length > 0;
+  const showPlaylist = useCallback(() => setPlaylistOpen(true), []);
+  // Drawing the panel is the heaviest part of a first Play: a deferred value makes it a
+  // background render that yields to the browser, so the audio element's events that start the
+  // sound do not wait behind it.
+  const visible = useDeferredValue(hasSources || playlist.length > 0);
   return (
     <>
-      {visible ? (
-        <PlayerPanel
-          player={audioPlayer}
-          state={state}
-          onShowPlaylist={() => setPlaylistOpen(true)}
-        />
-      ) : null}
-      <PlaylistSheet
-        visible={playlistOpen}
-        player={audioPlayer}
-        state={state}
-        onClose={() => setPlaylistOpen(false)}
-      />
+      <Suspense fallback={null}>
+        {visible ? (
+          <PlayerPanel player={audioPlayer} state={state} onShowPlaylist={showPlaylist} />
+        ) : null}
+      </Suspense>
+      <Suspense fallback={null}>
+        {/* Its button is on the panel; mounted with it, the sheet is ready when first opened. */}
+        {visible || playlistOpen ? (
+          <PlaylistSheet
+            visible={playlistOpen}
+            player={audioPlayer}
+            state={state}
+            onClose={() => setPlaylistOpen(false)}
+          />
+        ) : null}
+      </Suspense>
     </>
   );
 }
-
-function PlayerPanel({
-  player,
-  state,
-  onShowPlaylist,
-}: {
-  player: AudioPlayer;
-  state: PlayerPanelState;
-  onShowPlaylist: () => void;
-}) {
-  const theme = useTheme();
-  const sequenceState = useStream(player.sequenceState);
-  const current = sequenceState?.currentSource ?? null;
-  const hasSources = sequenceState !== null && sequenceState.sequence.length > 0;
-  return (
-    <View style={[styles.panel, { backgroundColor: theme.colors.surface }]} testID="player-panel">
-      {hasSources ? (
-        <Text numberOfLines={1} style={styles.title} testID="player-title">
-          {playerTitle(current?.tag.title ?? '')}
-        </Text>
-      ) : null}
-      <ControlButtons
-        player={player}
-        currentMediaId={current?.tag.id}
-        isOnAir={state.isOnAir}
-        state={state}
-      />
-      <View style={styles.seekBand}>
-        <PositionSeekBar player={player} />
-      </View>
-      <IconButton
-        icon={playlistIcon}
-        size={sizes.control}
-        accessibilityLabel="Playlist"
-        style={styles.playlistButton}
-        onPress={onShowPlaylist}
-      />
-    </View>
-  );
-}
-
-function PositionSeekBar({ player }: { player: AudioPlayer }) {
-  const stream = useMemo(() => positionDataStream(player), [player]);
-  const { position, bufferedPosition, duration } = useStream(stream);
-  return (
-    <SeekBar
-      duration={duration}
-      position={position}
-      bufferedPosition={bufferedPosition}
-      onChangeEnd={(positionMs) => {
-        player.seek(positionMs).catch((error: unknown) => console.error(error));
-      }}
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  panel: { width: '100%', paddingTop: 8 },
-  title: { textAlign: 'center', paddingHorizontal: 48 },
-  seekBand: { height: sizes.seekBand },
-  playlistButton: { position: 'absolute', top: 0, right: 0 },
-});

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
 
+import { BusyIndicator } from './busy_indicator';
 import type { Urlable } from '../models/urlable';
 import { files } from '../platform/files';
 import { preferences } from '../platform/preferences';
@@ -9,7 +9,8 @@ import { shareFile } from '../platform/share';
 import { fileNameOf, getDownloadPath, getTemporaryPath } from '../utils/download';
 import { showErrorSnackBar, showSnackBar } from '../utils/snack_bar';
 import { materialIcon } from './material_icon';
-import { colors } from '../theme';
+import { IconButton } from './icon_button';
+import { colors, sizes } from '../theme';
 
 const failedMessage = 'Something went wrong!';
 
@@ -120,17 +121,13 @@ export function ShareButton({ item }: ShareButtonProps) {
   return (
     <View style={styles.box}>
       {isPreparing ? (
-        <ActivityIndicator
-          size={20}
-          color={colors.primary}
-          accessibilityLabel="Preparing to share"
-        />
+        <BusyIndicator size={20} color={colors.primary} accessibilityLabel="Preparing to share" />
       ) : (
         <IconButton
           icon={materialIcon('share')}
           size={25}
+          compact
           iconColor={colors.primary}
-          style={styles.button}
           accessibilityLabel="Share"
           onPress={() => void share()}
         />
@@ -145,6 +142,5 @@ function reportFailure(error: unknown): void {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
-  button: { margin: 0, width: 25, height: 25 },
+  box: { width: sizes.minTouchTarget, height: 25, alignItems: 'center', justifyContent: 'center' },
 });

@@ -102,6 +102,12 @@ export class Repository {
     return Repository._instance;
   }
 
+  /** The process's repository, once the offline store is open. */
+  static async opened(): Promise<Repository> {
+    await Database.instance.ready;
+    return Repository.instance;
+  }
+
   constructor(readonly db: StoreHandle) {}
 
   saveBayan(bayan: Bayan): Promise<void> {

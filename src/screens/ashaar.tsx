@@ -7,17 +7,21 @@ import { buildBottomSheetRow, ItemDetailsSheet } from '../components/bottom_shee
 import { dropdownField, searchField, type FilterField } from '../components/filter_dialog';
 import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
 import type { Ashar } from '../models/ashar';
+import type { Category } from '../models/category';
 import type { ScreenProps } from '../routes';
 import type { AshaarFilterValues } from '../state/ashaar_state';
 import type { GlobalState } from '../state/global_state';
 import { accumulatedPages } from '../state/list_paging';
-import { useAshaarState, useGlobalState } from '../state/state_provider';
+import { useAshaarState, useGlobalState, useGlobalStateSelector } from '../state/state_provider';
 import { useListPaging } from '../state/use_list_paging';
 import { buildCategories } from '../components/build_categories';
 
 /** The recited poems, page by page, with their filter dialog and details sheet. */
 export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
-  const globalState = useGlobalState();
+  // The screen shows nothing of GlobalState that changes while it is open; the paging redraws it.
+  const globalState = useGlobalState({ listen: false });
+  // The sheet draws in a portal, so the screen hands it the titles it shows.
+  const titles = useGlobalStateSelector(asharTitlesOf, sameTitles);
   const ashaarState = useAshaarState({ listen: false });
   const paging = useListPaging(
     () =>
@@ -42,7 +46,7 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
         onApply={(filters) => void paging.apply(filters)}
       />
       <ItemDetailsSheet item={details} onDismiss={() => setDetails(null)}>
-        {(ashar) => <AsharDetails ashar={ashar} globalState={globalState} />}
+        {(ashar) => <AsharDetails ashar={ashar} titles={titles} />}
       </ItemDetailsSheet>
     </>
   );
@@ -57,27 +61,34 @@ function ashaarFields(globalState: GlobalState): FilterField<AshaarFilterValues>
   ];
 }
 
-function AsharDetails({ ashar, globalState }: { ashar: Ashar; globalState: GlobalState }) {
+interface AsharTitles {
+  voices: ReadonlyMap<string, Category>;
+  poets: ReadonlyMap<string, Category>;
+  categories: ReadonlyMap<string, Category>;
+}
+
+const asharTitlesOf = (state: GlobalState): AsharTitles => ({
+  voices: state.asharVoicesBySlug,
+  poets: state.asharPoetsBySlug,
+  categories: state.asharCategoriesBySlug,
+});
+
+const sameTitles = (a: AsharTitles, b: AsharTitles) =>
+  a.voices === b.voices && a.poets === b.poets && a.categories === b.categories;
+
+function AsharDetails({ ashar, titles }: { ashar: Ashar; titles: AsharTitles }) {
+  const { voices, poets, categories } = titles;
   const titleIn = (bySlug: ReadonlyMap<string, { title: string }>, slug: string) =>
     bySlug.get(slug)?.title ?? 'Other';
   return (
     <View>
       <Text style={styles.title}>{ashar.title}</Text>
       <View style={styles.gap} />
-      {buildBottomSheetRow(
-        'Voice',
-        <Text>{titleIn(globalState.asharVoicesBySlug, ashar.voice)}</Text>,
-      )}
-      {buildBottomSheetRow(
-        'Poet',
-        <Text>{titleIn(globalState.asharPoetsBySlug, ashar.poet)}</Text>,
-      )}
+      {buildBottomSheetRow('Voice', <Text>{titleIn(voices, ashar.voice)}</Text>)}
+      {buildBottomSheetRow('Poet', <Text>{titleIn(poets, ashar.poet)}</Text>)}
       {buildBottomSheetRow('Size', <Text>{ashar.size}</Text>)}
       {ashar.categories.length > 0 &&
-        buildBottomSheetRow(
-          'Categories',
-          buildCategories(globalState.asharCategoriesBySlug, ashar),
-        )}
+        buildBottomSheetRow('Categories', buildCategories(categories, ashar))}
     </View>
   );
 }

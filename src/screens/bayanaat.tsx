@@ -19,13 +19,14 @@ import type { ScreenProps } from '../routes';
 import type { BayanaatFilterValues } from '../state/bayanaat_state';
 import type { GlobalState } from '../state/global_state';
 import { ownPages } from '../state/list_paging';
-import { useBayanaatState, useGlobalState } from '../state/state_provider';
+import { useBayanaatState, useGlobalStateSelector } from '../state/state_provider';
 import { useListPaging } from '../state/use_list_paging';
 import { buildCategories } from '../components/build_categories';
 
 /** The recorded lectures, page by page, with their filter dialog and details sheet. */
 export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
-  const globalState = useGlobalState();
+  // Only the category titles are shown from GlobalState; the paging redraws the list.
+  const categoriesBySlug = useGlobalStateSelector((state) => state.bayanCategoriesBySlug);
   const bayanaatState = useBayanaatState({ listen: false });
   const paging = useListPaging(
     () =>
@@ -54,7 +55,7 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
           <AudioList
             items={paging.items ?? undefined}
             {...pagedList(paging)}
-            categoriesBySlug={globalState.bayanCategoriesBySlug}
+            categoriesBySlug={categoriesBySlug}
             onTap={setDetails}
             ignoreCategoriesSlug={['bayan']}
           />
@@ -64,9 +65,7 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
         onApply={(filters) => void paging.apply(filters)}
       />
       <ItemDetailsSheet item={details} onDismiss={() => setDetails(null)}>
-        {(bayan) => (
-          <BayanDetails bayan={bayan} categoriesBySlug={globalState.bayanCategoriesBySlug} />
-        )}
+        {(bayan) => <BayanDetails bayan={bayan} categoriesBySlug={categoriesBySlug} />}
       </ItemDetailsSheet>
     </>
   );

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BusyIndicator } from '../components/busy_indicator';
 import { getCommonAppBar } from '../components/common_app_bar';
 import { PdfView } from '../components/pdf_view';
 import { Book } from '../models/book';
@@ -79,11 +80,7 @@ function Reader({ book }: { book: Book }) {
   } else if (!isReady) {
     overlay = (
       <View style={styles.overlay}>
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          accessibilityLabel="Loading the book"
-        />
+        <BusyIndicator size="large" color={colors.primary} accessibilityLabel="Loading the book" />
       </View>
     );
   }

@@ -18,7 +18,8 @@ const defaultCategory = 'mp4-clips';
 
 /** The catalogue's short clips as a grid of thumbnails, page by page, with a filter dialog. */
 export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
-  const globalState = useGlobalState();
+  // The screen shows nothing of GlobalState that changes while it is open; the paging redraws it.
+  const globalState = useGlobalState({ listen: false });
   const videosState = useVideosState({ listen: false });
   // The web address /videos comes without the argument.
   const category = route.params?.category || defaultCategory;

@@ -1,5 +1,5 @@
-import { Database } from '../db/database';
-import { Repository, type OfflineItem } from '../db/repository';
+import { openOfflineStore } from '../db/offline_store';
+import type { OfflineItem, Repository } from '../db/repository';
 import { Ashar } from '../models/ashar';
 import { Bayan } from '../models/bayan';
 import { Video } from '../models/video';
@@ -42,9 +42,8 @@ async function pathOrUndefined(item: OfflineItem): Promise<string | undefined> {
 }
 
 // A download button can ask before the store has finished opening at start.
-async function openRepository(): Promise<Repository> {
-  await Database.instance.ready;
-  return Repository.instance;
+function openRepository(): Promise<Repository> {
+  return openOfflineStore();
 }
 
 async function storedItems(): Promise<OfflineItem[]> {

@@ -3,8 +3,8 @@ import type { AudioPlayer } from '../audio/audio_player';
 import type { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { PlayerError } from '../audio/player_error';
 import { config } from '../config';
-import { Database } from '../db/database';
-import { Repository, type OfflineItem } from '../db/repository';
+import { openedRepository, openOfflineStore } from '../db/offline_store';
+import type { OfflineItem } from '../db/repository';
 import type { Ashar } from '../models/ashar';
 import type { Bayan } from '../models/bayan';
 import type { BayanCategory } from '../models/bayan_category';
@@ -17,6 +17,8 @@ import type { Video } from '../models/video';
 import { deleteItem, offlineKey } from '../services/downloads';
 import { downloadedFileUri } from '../utils/downloaded_file_uri';
 import type { UndoHandlers, UndoSnackBar } from '../utils/snack_bar';
+import { mediaIdOf } from '../utils/media_id';
+import { whenIdle } from '../utils/when_idle';
 import { categoryOrder } from './category_order';
 import { ChangeNotifier } from './change_notifier';
 import { Completer } from './completer';
@@ -53,11 +55,18 @@ export interface GlobalStateDependencies {
   liveStreamUrl: string;
 }
 
+// Home shows nothing from the offline store, so it is fetched and opened once the thread is
+// idle, not in front of the first screen.
+async function openStoreWhenIdle(): Promise<void> {
+  await whenIdle();
+  await openOfflineStore();
+}
+
 function defaultDependencies(): GlobalStateDependencies {
   return {
     api: Api.instance,
-    storeReady: () => Database.instance.ready,
-    offlineLibrary: () => Repository.instance,
+    storeReady: openStoreWhenIdle,
+    offlineLibrary: openedRepository,
     showErrorSnackBar: (message) => shellServices.showErrorSnackBar(message),
     showUndoSnackBar: (message, undo) => shellServices.showUndoSnackBar(message, undo),
     deleteDownload: (item) => deleteItem(item, async () => {}),
@@ -144,6 +153,8 @@ export class GlobalState extends ChangeNotifier {
     books: [],
   };
   private readonly _pendingDeletions = new Map<string, PendingDeletion>();
+  /** The media ids of the stored lectures, poems and clips; null until the lists first load. */
+  private _offlineMediaIds: ReadonlySet<string> | null = null;
   private readonly _playback: Playback;
   private _nowPlayingId: string | null = null;
 
@@ -153,7 +164,7 @@ export class GlobalState extends ChangeNotifier {
     this._deps = { ...defaultDependencies(), ...dependencies };
     this._playback = new Playback({
       audio: () => this._deps.audio(),
-      downloadedFileUri: (item) => this._deps.downloadedFileUri(item),
+      downloadedFileUri: (item) => this._downloadedFileUri(item),
       showErrorSnackBar: (message) => this._deps.showErrorSnackBar(message),
       liveStreamUrl: this._deps.liveStreamUrl,
       notify: () => this.notifyListeners(),
@@ -376,6 +387,8 @@ export class GlobalState extends ChangeNotifier {
       library.getOfflineBooks(),
     ]);
     this._storedOffline = { bayanaat, ashaar, videos, books };
+    // A download whose deletion is still pending keeps its file, so it counts here.
+    this._offlineMediaIds = new Set([...bayanaat, ...ashaar, ...videos].map(mediaIdOf));
     this._publishOffline();
   }
 
@@ -445,6 +458,13 @@ export class GlobalState extends ChangeNotifier {
     this._offlineVideos = shown(videos);
     this._offlineBooks = shown(books);
     this.notifyListeners();
+  }
+
+  // Once the offline lists are in, an item that is not among them has no file to look for, so
+  // a tap on Play asks the file system nothing; before that, the file system answers.
+  private async _downloadedFileUri(item: Media): Promise<string | null> {
+    if (this._offlineMediaIds !== null && !this._offlineMediaIds.has(mediaIdOf(item))) return null;
+    return this._deps.downloadedFileUri(item);
   }
 
   /**

@@ -3,6 +3,8 @@ import { writeFile } from 'node:fs/promises';
 import { ashar, bayan } from '../../test/offline_items';
 import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
 import { AudioPlayer } from '../audio/audio_player';
+import type { Ashar } from '../models/ashar';
+import type { Bayan } from '../models/bayan';
 import { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { FakeTrackBackend } from '../audio/testing/fake_track_backend';
 import { files } from '../platform/files';
@@ -45,6 +47,15 @@ beforeEach(async () => {
 
 const tags = () => sources.children.map((source) => source.tag);
 
+/** Downloads the item as the app does: its file in place and its entity stored. */
+async function download(item: Bayan | Ashar): Promise<string> {
+  const path = await getDownloadPath(item);
+  await writeFile(path, 'sound');
+  await harness.repository.save(item);
+  await harness.state.loadOfflineFiles();
+  return path;
+}
+
 /** Waits for every call that `spy` has seen, which the code under test did not wait for. */
 async function settled(spy: jest.SpyInstance): Promise<void> {
   await Promise.allSettled(spy.mock.results.map((result) => result.value));
@@ -61,14 +72,44 @@ describe('play', () => {
     expect(player.playerState.value.playing).toBe(true);
 
     const downloaded = ashar(902);
-    const path = await getDownloadPath(downloaded);
-    await writeFile(path, 'sound');
+    const path = await download(downloaded);
     await harness.state.play(downloaded);
     expect(sources.children).toEqual([
       { uri: await files.localFileUri(path), tag: { id: 'ashar-902', title: downloaded.title } },
     ]);
     expect(harness.state.playlist).toEqual([]);
     expect(harness.snackBar).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a file but no stored entity',
+      async (item: Bayan) => {
+        await writeFile(await getDownloadPath(item), 'sound');
+      },
+    ],
+    [
+      'a stored entity whose file is gone',
+      async (item: Bayan) => {
+        await download(item);
+        await files.delete(await getDownloadPath(item));
+      },
+    ],
+  ])('streams an item with %s', async (_name, arrange) => {
+    const item = bayan(903);
+    await arrange(item);
+    await harness.state.play(item);
+    expect(sources.children.map((source) => source.uri)).toEqual([item.url]);
+    expect(harness.snackBar).toEqual([]);
+  });
+
+  it('asks the file system nothing for an item that the offline lists do not hold', async () => {
+    await download(bayan(904));
+    const exists = jest.spyOn(files, 'exists');
+    await harness.state.play(bayan(905));
+    expect(exists).not.toHaveBeenCalled();
+    await harness.state.play(bayan(904));
+    expect(exists).toHaveBeenCalledTimes(1);
   });
 
   it('leaves exactly the one item in the player whatever it held', async () => {
@@ -111,10 +152,11 @@ describe('play', () => {
   });
 
   it.each([
-    ['a URL that cannot be parsed', () => bayan(3, { url: 'not a url' })],
+    ['a URL that cannot be parsed', async () => bayan(3, { url: 'not a url' })],
     [
       'a failed look-up of its downloaded file',
-      () => {
+      async () => {
+        await download(bayan(4));
         jest.spyOn(files, 'exists').mockRejectedValueOnce(new Error('storage gone'));
         return bayan(4);
       },
@@ -122,7 +164,7 @@ describe('play', () => {
   ])('keeps what was playing after a play refused for %s', async (_name, refused) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await harness.state.play(bayan(1));
-    await harness.state.play(refused());
+    await harness.state.play(await refused());
     expect(tags()).toEqual([{ id: 'bayan-1', title: 'Bayan 1' }]);
     expect(player.playerState.value.playing).toBe(true);
     expect(backend.uri).toBe(bayan(1).url);
@@ -190,8 +232,7 @@ describe('the user playlist', () => {
 
   it('loads the playlist into the player position by position, downloaded entries from their files', async () => {
     const downloaded = ashar(12);
-    const path = await getDownloadPath(downloaded);
-    await writeFile(path, 'sound');
+    const path = await download(downloaded);
     for (const item of [bayan(11), downloaded, bayan(13)]) harness.state.addToPlaylist(item);
 
     await harness.state.playPlaylistFrom(1);
@@ -208,8 +249,7 @@ describe('the user playlist', () => {
 
   it('resumes an empty player from the first entry of the playlist, and otherwise only resumes', async () => {
     const downloaded = bayan(21);
-    const path = await getDownloadPath(downloaded);
-    await writeFile(path, 'sound');
+    const path = await download(downloaded);
     harness.state.addToPlaylist(downloaded);
     harness.state.addToPlaylist(bayan(22));
 

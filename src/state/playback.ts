@@ -54,14 +54,11 @@ export class Playback {
       const source = await this._sourceOf(item);
       if (!isCurrent()) return;
       this._holdsPlaylist = false;
-      await sources.clear();
-      if (!isCurrent()) return;
-      await sources.add(source);
-      if (!isCurrent()) return;
+      // Each step does its work before its first await, so the audio element is told to play
+      // in this same task; the listeners redraw only after that, not between the steps.
+      const steps = [sources.clear(), sources.add(source), player.seek(0), player.play()];
       this._deps.notify();
-      await player.seek(0);
-      if (!isCurrent()) return;
-      await player.play();
+      await Promise.all(steps);
     } catch (error) {
       printError(error);
       if (isCurrent()) this._deps.showErrorSnackBar(playFailedMessage);

@@ -75,9 +75,15 @@ export function useGlobalState(options: StateHookOptions = {}): GlobalState {
   return useNotifier(useStates().globalState(), options.listen ?? true);
 }
 
-/** The slice of GlobalState that `select` picks; redraws only when that slice changes. */
-export function useGlobalStateSelector<S>(select: (state: GlobalState) => S): S {
-  return useNotifierSelector(useStates().globalState(), select);
+/**
+ * The slice of GlobalState that `select` picks; redraws only when that slice changes (by
+ * `Object.is`, or `equal`).
+ */
+export function useGlobalStateSelector<S>(
+  select: (state: GlobalState) => S,
+  equal?: (a: S, b: S) => boolean,
+): S {
+  return useNotifierSelector(useStates().globalState(), select, equal);
 }
 
 export function useBayanaatState(options: StateHookOptions = {}): BayanaatState {
