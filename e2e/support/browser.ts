@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { pageShellId } from '../../src/platform/page_shell_id';
 import { chromiumPath } from '../../test/chromium';
 
 const artifacts = resolve(__dirname, '..', 'artifacts');
@@ -61,6 +62,9 @@ export async function openApp(path = '/'): Promise<AppSession> {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto(`${appUrl()}${path}`);
+  // The page paints the home screen before the app runs; the app is open once it has drawn
+  // its own first screen in its place.
+  await page.locator(`#${pageShellId}`).waitFor({ state: 'detached' });
   return {
     browser,
     page,
