@@ -10,7 +10,7 @@ import {
   removeBuild,
   stopServer,
 } from './support/app_builds';
-import { launchChromium, phoneViewport } from './support/browser';
+import { launchChromium, phoneViewport, withoutTimeouts } from './support/browser';
 import { freePort } from './support/free_port';
 import { serveStatic } from './support/static_server';
 
@@ -49,7 +49,7 @@ describe('a newer build of the web app', () => {
     const third = await newerBuildOf(second);
     builds.push(first, second, third);
     await serve(first);
-    const context = await browser.newContext({ viewport: phoneViewport });
+    const context = withoutTimeouts(await browser.newContext({ viewport: phoneViewport }));
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);

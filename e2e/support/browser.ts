@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../../test/chromium';
+import type { OpenPages } from './journey_environment';
 
 const artifacts = resolve(__dirname, '..', 'artifacts');
 
@@ -66,6 +67,9 @@ export async function openApp(path = '/'): Promise<AppSession> {
     }
   });
   const page = await context.newPage();
+  const openPages = ((globalThis as OpenPages).__openPages ??= new Set());
+  openPages.add(page);
+  page.on('close', () => openPages.delete(page));
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto(`${appUrl()}${path}`);
