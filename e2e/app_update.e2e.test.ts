@@ -27,6 +27,15 @@ beforeAll(async () => {
   browser = await launchChromium();
 });
 
+// Three builds, each newer than the one before; made ahead, so the journey's budget goes to
+// the browser alone.
+beforeAll(async () => {
+  const first = await buildFor(catalogue!.baseUrl);
+  builds.push(first);
+  builds.push(await newerBuildOf(first));
+  builds.push(await newerBuildOf(builds[1]!));
+});
+
 afterAll(async () => {
   await browser?.close();
   if (app?.listening) await stopServer(app);
@@ -44,10 +53,7 @@ const runningBundle = (page: Page) => page.locator('script[src*="/index-"]').get
 
 describe('a newer build of the web app', () => {
   it('waits while a page of the old one is open, and is taken on reload', async () => {
-    const first = await buildFor(catalogue!.baseUrl);
-    const second = await newerBuildOf(first);
-    const third = await newerBuildOf(second);
-    builds.push(first, second, third);
+    const [first, second, third] = builds as [string, string, string];
     await serve(first);
     const context = withoutTimeouts(await browser.newContext({ viewport: phoneViewport }));
     const page = await context.newPage();
