@@ -239,6 +239,11 @@ describe('the PDF reader', () => {
     session = await openBooks();
     const { page } = session;
     const tile = page.getByRole('button', { name: `Read ${title}` }).locator('xpath=../..');
+    // Its row is the first page's last: scrolled into view, it has the next page loaded, whose
+    // "Loading More..." bar would lie over its buttons for a while.
+    await tile.scrollIntoViewIfNeeded();
+    await page.getByText(firstOfPage[1] ?? '').waitFor();
+    await page.getByText('Loading More...').waitFor({ state: 'detached' });
     await tile.getByRole('button', { name: 'Download' }).click();
     await tile.getByRole('button', { name: 'Delete download' }).waitFor();
     const fetched = session.requests(path).length;
