@@ -10,7 +10,7 @@ import {
   removeBuild,
   stopServer,
 } from './support/app_builds';
-import { launchChromium, phoneViewport } from './support/browser';
+import { launchChromium, phoneViewport, withoutTimeouts } from './support/browser';
 import { freePort } from './support/free_port';
 import { serveStatic } from './support/static_server';
 
@@ -25,6 +25,15 @@ beforeAll(async () => {
   catalogue = await startCatalogueServer({ port: await freePort() });
   port = await freePort();
   browser = await launchChromium();
+});
+
+// Three builds, each newer than the one before; made ahead, so the journey's budget goes to
+// the browser alone.
+beforeAll(async () => {
+  const first = await buildFor(catalogue!.baseUrl);
+  builds.push(first);
+  builds.push(await newerBuildOf(first));
+  builds.push(await newerBuildOf(builds[1]!));
 });
 
 afterAll(async () => {
@@ -44,12 +53,9 @@ const runningBundle = (page: Page) => page.locator('script[src*="/index-"]').get
 
 describe('a newer build of the web app', () => {
   it('waits while a page of the old one is open, and is taken on reload', async () => {
-    const first = await buildFor(catalogue!.baseUrl);
-    const second = await newerBuildOf(first);
-    const third = await newerBuildOf(second);
-    builds.push(first, second, third);
+    const [first, second, third] = builds as [string, string, string];
     await serve(first);
-    const context = await browser.newContext({ viewport: phoneViewport });
+    const context = withoutTimeouts(await browser.newContext({ viewport: phoneViewport }));
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { catalogueHook, openApp, requestsSeen, type AppSession } from './support/browser';
+import { failOnce, openApp, settle, type AppSession } from './support/browser';
+import { scrollToTheEnd } from './support/scrolling';
 
 // The catalogue holds 30 poems, ids 1 to 30 in order, 10 to a page: 3 pages. Seven of them
 // are recited by Qari Elvan Sahib.
@@ -9,9 +10,7 @@ const secondPage = 'Rehmat ka Darya';
 const thirdPage = 'Haazri ka Sawal';
 const lastPoem = 'Raat ki Tanhai';
 
-async function poemRequests(since = 0): Promise<URLSearchParams[]> {
-  return requestsSeen('/v1/ashar').slice(since);
-}
+const poemRequests = (session: AppSession) => session.requests('/v1/ashar');
 
 const pagesOf = (requests: URLSearchParams[]) => requests.map((query) => query.get('page'));
 
@@ -24,12 +23,14 @@ async function openAshaar(): Promise<AppSession> {
 
 /** The app bar's buttons grow into place; a screenshot waits until they have. */
 async function screenshot(session: AppSession, name: string): Promise<void> {
-  await session.page.waitForTimeout(1000);
+  await settle(session.page);
   await session.screenshot(name);
 }
 
+const firstRow = (page: Page) => page.getByText('#1', { exact: true });
+
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByText('#1', { exact: true }).hover();
+  await firstRow(page).hover();
   await page.mouse.wheel(0, 20000);
 }
 
@@ -41,11 +42,6 @@ async function scrollUntil(page: Page, title: string): Promise<void> {
 
 describe('the Ashaar screen', () => {
   let session: AppSession;
-  let since: number;
-
-  beforeEach(async () => {
-    since = (await poemRequests()).length;
-  });
 
   afterEach(async () => {
     await session?.close();
@@ -58,11 +54,9 @@ describe('the Ashaar screen', () => {
     await screenshot(session, 'ashaar-list');
     await scrollUntil(page, secondPage);
     await scrollUntil(page, thirdPage);
-    await scrollToEnd(page);
+    await scrollToTheEnd(page, firstRow(page));
     await page.getByText(lastPoem).waitFor();
-    // Long enough for a request that the last scroll would send.
-    await page.waitForTimeout(500);
-    expect(pagesOf(await poemRequests(since))).toEqual(['1', '2', '3']);
+    expect(pagesOf(poemRequests(session))).toEqual(['1', '2', '3']);
 
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('button', { name: 'Voice' }).click();
@@ -72,7 +66,7 @@ describe('the Ashaar screen', () => {
     await page.getByText('Madine ki Galiyan').waitFor({ state: 'detached' });
     await page.getByText('Aao Madine Chalen').waitFor();
 
-    const [filtered, ...more] = (await poemRequests(since)).slice(3);
+    const [filtered, ...more] = poemRequests(session).slice(3);
     expect(more).toEqual([]);
     expect(Object.fromEntries(filtered ?? [])).toEqual({ page: '1', voice: 'elvan' });
     expect(session.pageErrors).toEqual([]);
@@ -101,14 +95,13 @@ describe('the Ashaar screen', () => {
   it('asks again for a later page that failed instead of skipping it', async () => {
     session = await openAshaar();
     const { page } = session;
-    // Only this journey asks for poems, and the scroll uses the fault up.
-    await catalogueHook('POST', '/__test/faults', { path: '/v1/ashar', status: 500, times: 1 });
+    await failOnce(page, '/v1/ashar');
     await scrollToEnd(page);
     await page.getByText('Something went wrong!').waitFor();
     await page.getByText('Loading More...').waitFor({ state: 'detached' });
     expect(await page.getByText(firstPoem).isVisible()).toBe(true);
 
     await scrollUntil(page, secondPage);
-    expect(pagesOf(await poemRequests(since)).slice(0, 3)).toEqual(['1', '2', '2']);
+    expect(pagesOf(poemRequests(session)).slice(0, 3)).toEqual(['1', '2', '2']);
   });
 });

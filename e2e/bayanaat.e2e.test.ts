@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
-import { catalogueHook, openApp, requestsSeen, type AppSession } from './support/browser';
+import { failOnce, openApp, settle, type AppSession } from './support/browser';
+import { scrollToTheEnd } from './support/scrolling';
 
 // The catalogue holds 45 lectures, ids 1 to 45 in order, 10 to a page: 5 pages. The title
 // search "ki" matches 22 of them: 3 pages.
@@ -11,9 +12,7 @@ const secondPage = 'Ilm ki Fazeelat';
 // The first lectures of pages 2 to 4, and the last one.
 const laterPages = [secondPage, 'Hasad se Bachao', 'Ahd ki Paabandi', 'Dosti ke Usool'];
 
-async function lectureRequests(since = 0): Promise<URLSearchParams[]> {
-  return requestsSeen('/v1/bayan').slice(since);
-}
+const lectureRequests = (session: AppSession) => session.requests('/v1/bayan');
 
 const pagesOf = (requests: URLSearchParams[]) => requests.map((query) => query.get('page'));
 
@@ -26,12 +25,14 @@ async function openBayanaat(): Promise<AppSession> {
 
 /** The app bar's buttons grow into place; a screenshot waits until they have. */
 async function screenshot(session: AppSession, name: string): Promise<void> {
-  await session.page.waitForTimeout(1000);
+  await settle(session.page);
   await session.screenshot(name);
 }
 
+const firstRow = (page: Page) => page.getByText('#1 - 2023-10-06');
+
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByText('#1 - 2023-10-06').hover();
+  await firstRow(page).hover();
   await page.mouse.wheel(0, 20000);
 }
 
@@ -43,19 +44,11 @@ async function scrollUntil(page: Page, title: string): Promise<void> {
   await page.getByText('Loading More...').waitFor({ state: 'detached' });
 }
 
-/** Scrolls past the end again and waits long enough for a request the scroll would send. */
-async function scrollPastTheEnd(page: Page): Promise<void> {
-  await scrollToEnd(page);
-  await page.waitForTimeout(500);
-}
+/** Scrolls past the end again, until the list has sent any request that scroll asks for. */
+const scrollPastTheEnd = (page: Page) => scrollToTheEnd(page, firstRow(page));
 
 describe('the Bayanaat screen', () => {
   let session: AppSession;
-  let since: number;
-
-  beforeEach(async () => {
-    since = (await lectureRequests()).length;
-  });
 
   afterEach(async () => {
     await session?.close();
@@ -70,7 +63,7 @@ describe('the Bayanaat screen', () => {
     for (const title of laterPages) await scrollUntil(page, title);
     await scrollPastTheEnd(page);
 
-    const requests = await lectureRequests(since);
+    const requests = lectureRequests(session);
     expect(pagesOf(requests)).toEqual(['1', '2', '3', '4', '5']);
     expect(requests.every((query) => [...query.keys()].join() === 'page')).toBe(true);
     expect(session.pageErrors).toEqual([]);
@@ -91,12 +84,12 @@ describe('the Bayanaat screen', () => {
     await scrollUntil(page, "Qur'an ki Tilawat ke Adaab");
     await scrollPastTheEnd(page);
 
-    const filtered = (await lectureRequests(since)).slice(1);
+    const filtered = lectureRequests(session).slice(1);
     expect(pagesOf(filtered)).toEqual(['1', '2', '3']);
     expect(filtered.map((query) => query.get('q'))).toEqual(['ki', 'ki', 'ki']);
 
     // The search stays in the dialog; a speaker and a recording date narrow it to one lecture.
-    const before = (await lectureRequests(since)).length;
+    const before = lectureRequests(session).length;
     await page.getByRole('button', { name: 'Filter' }).click();
     expect(await page.getByLabel('Search').inputValue()).toBe('ki');
     await page.getByRole('button', { name: 'Waiz' }).click();
@@ -108,7 +101,7 @@ describe('the Bayanaat screen', () => {
 
     await page.getByText('Namaz ki Ahmiyat').waitFor({ state: 'detached' });
     await page.getByText('Dil ki Safai aur Tazkiya-e-Nafs ka Tareeqa').waitFor();
-    const narrowed = (await lectureRequests(since)).slice(before);
+    const narrowed = lectureRequests(session).slice(before);
     expect(narrowed.map((query) => Object.fromEntries(query))).toEqual([
       {
         q: 'ki',
@@ -159,8 +152,7 @@ describe('the Bayanaat screen', () => {
   it('says so when a later page fails, keeps the list and asks for that page again', async () => {
     session = await openBayanaat();
     const { page } = session;
-    // Only this journey asks for lectures, and the scroll uses the fault up.
-    await catalogueHook('POST', '/__test/faults', { path: '/v1/bayan', status: 500, times: 1 });
+    await failOnce(page, '/v1/bayan');
     await scrollToEnd(page);
     await page.getByText('Something went wrong!').waitFor();
     expect(await page.getByText(firstLecture).isVisible()).toBe(true);
@@ -168,7 +160,7 @@ describe('the Bayanaat screen', () => {
 
     await scrollUntil(page, secondPage);
     // The scroll may go on to page 3; what counts is that page 2 came before it.
-    expect(pagesOf(await lectureRequests(since)).slice(0, 3)).toEqual(['1', '2', '2']);
+    expect(pagesOf(lectureRequests(session)).slice(0, 3)).toEqual(['1', '2', '2']);
   });
 });
 

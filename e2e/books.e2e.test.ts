@@ -1,21 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import {
-  catalogueHook,
-  catalogueUrl,
-  openApp,
-  requestsSeen,
-  type AppSession,
-} from './support/browser';
+import { catalogueUrl, failOnce, openApp, settle, type AppSession } from './support/browser';
+import { scrollToTheEnd } from './support/scrolling';
 
 // The catalogue holds 22 books, ids 1 to 22 in order, 10 to a page: 3 pages.
 const firstOfPage = ['Tazkiya-e-Nafs: Pehli Kitab', 'Dua aur Zikr ka Majmua', 'Tareekh-e-Masajid'];
 
-async function requestsOf(path: string, since = 0): Promise<URLSearchParams[]> {
-  return requestsSeen(path).slice(since);
-}
-
-const bookRequests = (since = 0) => requestsOf('/v1/book', since);
+const bookRequests = (session: AppSession) => session.requests('/v1/book');
 
 /** The page count of a book's PDF, read from the file the catalogue serves. */
 async function pageCountOf(bookId: number): Promise<number> {
@@ -28,8 +19,7 @@ async function pageCountOf(bookId: number): Promise<number> {
 
 /** A screenshot once the app bar's icons have settled (they turn over as a page opens). */
 async function screenshot(session: AppSession, name: string): Promise<void> {
-  await session.page.evaluate(() => document.fonts.ready);
-  await session.page.waitForTimeout(1000);
+  await settle(session.page);
   await session.screenshot(name);
 }
 
@@ -78,8 +68,10 @@ async function openBooks(): Promise<AppSession> {
   return session;
 }
 
+const firstCover = (page: Page) => page.getByRole('button', { name: `Read ${firstOfPage[0]}` });
+
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByRole('button', { name: `Read ${firstOfPage[0]}` }).hover();
+  await firstCover(page).hover();
   await page.mouse.wheel(0, 20000);
 }
 
@@ -93,11 +85,6 @@ async function scrollUntil(page: Page, title: string): Promise<void> {
 
 describe('the Books screen', () => {
   let session: AppSession;
-  let since: number;
-
-  beforeEach(async () => {
-    since = (await bookRequests()).length;
-  });
 
   afterEach(async () => {
     await session?.close();
@@ -118,10 +105,9 @@ describe('the Books screen', () => {
 
     await scrollUntil(page, firstOfPage[1] ?? '');
     await scrollUntil(page, firstOfPage[2] ?? '');
-    await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await scrollToTheEnd(page, firstCover(page));
 
-    const requests = await bookRequests(since);
+    const requests = bookRequests(session);
     expect(requests.map((query) => query.get('page'))).toEqual(['1', '2', '3']);
     expect(requests.every((query) => [...query.keys()].join() === 'page')).toBe(true);
     expect(session.pageErrors).toEqual([]);
@@ -137,7 +123,7 @@ describe('the Books screen', () => {
 
     await page.getByText(firstOfPage[0] ?? '').waitFor({ state: 'detached' });
     await page.getByText('Walidain aur Aulad ke Huqooq').waitFor();
-    const [byCategory] = await bookRequests(since + 1);
+    const [byCategory] = bookRequests(session).slice(1);
     expect(Object.fromEntries(byCategory ?? [])).toEqual({ page: '1', category: 'fiqh' });
 
     await page.getByRole('button', { name: 'Filter' }).click();
@@ -149,7 +135,7 @@ describe('the Books screen', () => {
 
     await page.getByText('Walidain aur Aulad ke Huqooq').waitFor({ state: 'detached' });
     await page.getByText('Rozmarra ke Masail: Hajj').waitFor();
-    const [bySeries] = await bookRequests(since + 2);
+    const [bySeries] = bookRequests(session).slice(2);
     expect(Object.fromEntries(bySeries ?? [])).toEqual({
       page: '1',
       series: 'masail',
@@ -180,7 +166,6 @@ describe('the PDF reader', () => {
     await page.getByLabel('Page 1', { exact: true }).hover();
     await page.mouse.wheel(0, 100);
     await page.getByRole('heading', { name: `2/${pages}` }).waitFor();
-    await page.waitForTimeout(500);
     await screenshot(session, 'reader-second-page');
     await page.keyboard.press('End');
     await page.getByRole('heading', { name: `${pages}/${pages}` }).waitFor();
@@ -254,25 +239,25 @@ describe('the PDF reader', () => {
     session = await openBooks();
     const { page } = session;
     const tile = page.getByRole('button', { name: `Read ${title}` }).locator('xpath=../..');
+    // Its row is the first page's last: scrolled into view, it has the next page loaded, whose
+    // "Loading More..." bar would lie over its buttons for a while.
+    await tile.scrollIntoViewIfNeeded();
+    await page.getByText(firstOfPage[1] ?? '').waitFor();
+    await page.getByText('Loading More...').waitFor({ state: 'detached' });
     await tile.getByRole('button', { name: 'Download' }).click();
     await tile.getByRole('button', { name: 'Delete download' }).waitFor();
-    const fetched = (await requestsOf(path)).length;
+    const fetched = session.requests(path).length;
 
     await page.getByRole('button', { name: `Read ${title}` }).click();
     await page.getByRole('heading', { name: `1/${pages}` }).waitFor();
-    expect(await requestsOf(path, fetched)).toEqual([]);
+    expect(session.requests(path).slice(fetched)).toEqual([]);
   });
 
   it('says so when the book cannot be fetched, instead of spinning on', async () => {
     const title = 'Tazkiya-e-Nafs: Doosri Kitab';
-    // Only this journey reads book 7, and its one fetch uses the fault up.
-    await catalogueHook('POST', '/__test/faults', {
-      path: '/media/books/book-7.pdf',
-      status: 500,
-      times: 1,
-    });
     session = await openBooks();
     const { page } = session;
+    await failOnce(page, '/media/books/book-7.pdf');
     await page.getByRole('button', { name: `Read ${title}` }).click();
 
     await page.getByText('Something went wrong!').waitFor();

@@ -1,15 +1,5 @@
 import { catalogueHook, openApp, type AppSession } from './support/browser';
 
-interface RecordedRequest {
-  method: string;
-  path: string;
-}
-
-async function requestsOf(path: string): Promise<number> {
-  const requests = (await catalogueHook('GET', '/__test/requests')) as RecordedRequest[];
-  return requests.filter((request) => request.path === path).length;
-}
-
 const setOnAir = (status: boolean) => catalogueHook('POST', `/__admin/on-air?status=${status}`);
 
 // Tile caption as read out (its line break read as a space) and the title of the screen it opens.
@@ -55,7 +45,6 @@ describe('the home screen', () => {
 
   it('plays the live stream from the live button and stops it', async () => {
     await setOnAir(true);
-    const liveRequests = await requestsOf('/live');
     session = await openApp();
     const { page } = session;
     await page.getByText('ON AIR', { exact: true }).waitFor();
@@ -64,7 +53,7 @@ describe('the home screen', () => {
 
     await page.getByRole('button', { name: 'Stop live' }).waitFor();
     expect(await page.getByTestId('player-title').innerText()).toContain('Live');
-    expect(await requestsOf('/live')).toBeGreaterThan(liveRequests);
+    expect(session.requests('/live').length).toBeGreaterThan(0);
     await session.screenshot('home-live-playing');
 
     await page.getByRole('button', { name: 'Stop live' }).click();

@@ -3,7 +3,7 @@
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/e2e/support/journey_environment.ts',
   testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
   // Scratch space of the tests and tools, never test sources.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],

@@ -1,17 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { catalogueHook, openApp, type AppSession } from './support/browser';
+import { openApp, type AppSession } from './support/browser';
 
 const path = '/v1/namaz-timings';
 const labels = ['Fajar', 'Zohor', 'Asar', 'Maghrib', 'Isha', 'Jummah'];
 // As server/data/catalogue.json publishes them.
 const published = ['5:15 AM', '1:30 PM', '5:00 PM', '7:05 PM', '8:45 PM', '1:45 PM'];
 const note = "Note: Thursday's Isha & Jummah Namaz may be delayed because of Bayan.";
-
-async function timingRequests(): Promise<number> {
-  const requests = (await catalogueHook('GET', '/__test/requests')) as { path: string }[];
-  return requests.filter((request) => request.path === path).length;
-}
 
 /** The panel as the user reads it: the name, each row as label and value, the note. */
 async function panelLines(page: Page): Promise<string[]> {
@@ -44,7 +39,6 @@ describe('the Namaz timings screen', () => {
   it('shows the six prayer times, and the last ones at once when opened again', async () => {
     session = await openApp();
     const { page } = session;
-    const before = await timingRequests();
 
     await openTimings(page);
     await page.getByText('5:15 AM').waitFor();
@@ -53,7 +47,8 @@ describe('the Namaz timings screen', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Namaz Timings' }).waitFor({ state: 'detached' });
-    // The refresh is held until the old times have been checked, and brings new ones.
+    // The refresh is held until the old times have been checked; the service's answer then
+    // brings new ones.
     const newer = {
       Fajar: '5:20 AM',
       Zohor: '1:35 PM',
@@ -62,18 +57,14 @@ describe('the Namaz timings screen', () => {
       Isha: '9:00 PM',
       Jumma: '2:00 PM',
     };
-    await catalogueHook('POST', '/__test/faults', {
-      path,
-      body: JSON.stringify({ data: newer }),
-      times: 1,
-    });
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(
       (url) => url.pathname === path,
       async (route) => {
         await held;
-        await route.continue();
+        const response = await route.fetch();
+        await route.fulfill({ response, body: JSON.stringify({ data: newer }) });
       },
       { times: 1 },
     );
@@ -86,7 +77,7 @@ describe('the Namaz timings screen', () => {
     // The empty Asar keeps its row.
     const refreshed = rowsOf(Object.values(newer));
     expect(await panelLines(page)).toEqual(['Masjid-e-Norvel', ...refreshed, note]);
-    expect((await timingRequests()) - before).toBe(2);
+    expect(session.requests(path)).toHaveLength(2);
     expect(session.pageErrors).toEqual([]);
   });
 });

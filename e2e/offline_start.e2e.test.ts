@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 
 import { startCatalogueServer, type CatalogueServer } from '../server/catalogue_server';
 import { buildFor, removeBuild, stopServer } from './support/app_builds';
-import { launchChromium, phoneViewport } from './support/browser';
+import { launchChromium, phoneViewport, withoutTimeouts } from './support/browser';
 import { freePort } from './support/free_port';
 import { serveStatic } from './support/static_server';
 
@@ -84,7 +84,7 @@ describe('the web app', () => {
   });
 
   it('is installable: the page links a manifest that names the app, and its icons load', async () => {
-    context = await browser.newContext({ viewport: phoneViewport });
+    context = withoutTimeouts(await browser.newContext({ viewport: phoneViewport }));
     const page = await openWithWorker(context);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(href).toBe('/manifest.webmanifest');
@@ -124,7 +124,7 @@ describe('the web app', () => {
   });
 
   it('opens with no network after one visit: home, the downloads, playback and a book', async () => {
-    context = await browser.newContext({ viewport: phoneViewport });
+    context = withoutTimeouts(await browser.newContext({ viewport: phoneViewport }));
     await context.addInitScript(() => {
       const started: HTMLMediaElement[] = [];
       Object.assign(window, { __started: started });

@@ -10,6 +10,7 @@ function panel(page: Page): Locator {
   return page.getByTestId('player-panel').filter({ visible: true });
 }
 
+/** The remaining seconds the panel in front shows. */
 async function remainingSeconds(page: Page): Promise<number> {
   const text = await panel(page).getByTestId('remaining-time').innerText();
   return text
@@ -18,12 +19,61 @@ async function remainingSeconds(page: Page): Promise<number> {
     .reduce((total, part) => total * 60 + part, 0);
 }
 
-async function waitUntil(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('Timed out waiting for playback to advance');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+/** Waits, frame by frame, until the panel in front shows at most `seconds` remaining. */
+async function untilRemainingAtMost(page: Page, seconds: number): Promise<void> {
+  const shown = await panel(page).getByTestId('remaining-time').elementHandle();
+  await page.waitForFunction(
+    ({ element, most }) => {
+      const left = (element.textContent ?? '')
+        .split(':')
+        .reduce((total, part) => total * 60 + Number(part), 0);
+      return left > 0 && left <= most;
+    },
+    { element: shown!, most: seconds },
+    { polling: 'raf' },
+  );
+}
+
+/** Keeps every media element the page starts on `window.__started`, to read its state. */
+async function watchPlayback(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const started: HTMLMediaElement[] = [];
+    Object.assign(window, { __started: started });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!started.includes(this)) started.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/**
+ * Plays the paused track's file again on an element of the journey's own, muted, and
+ * resolves once that one has moved on `seconds`: as much playback as the paused track
+ * would have had meanwhile.
+ */
+async function letPlaybackRun(page: Page, seconds: number): Promise<void> {
+  await page.evaluate(() => {
+    const track = (window as unknown as { __started: HTMLMediaElement[] }).__started[0];
+    const reference = new Audio(track!.currentSrc);
+    reference.muted = true;
+    Object.assign(window, { __reference: reference });
+    return reference.play();
+  });
+  await page.waitForFunction(
+    (most) => {
+      const reference = (window as unknown as { __reference: HTMLMediaElement }).__reference;
+      return reference.currentTime >= most;
+    },
+    seconds,
+    { polling: 'raf' },
+  );
+  await page.evaluate(() => {
+    const reference = (window as unknown as { __reference: HTMLMediaElement }).__reference;
+    reference.pause();
+    reference.removeAttribute('src');
+    reference.load();
+  });
 }
 
 describe('the player panel', () => {
@@ -35,6 +85,7 @@ describe('the player panel', () => {
     session = await openApp('/bayanaat');
     const { page } = session;
     await page.getByText(lectures[0]!).waitFor();
+    await watchPlayback(page);
     for (const index of [0, 1, 2]) {
       await page.getByRole('button', { name: 'Add to playlist' }).nth(index).click();
     }
@@ -42,15 +93,30 @@ describe('the player panel', () => {
     await panel(page).getByRole('button', { name: 'Play', exact: true }).click();
     await panel(page).getByText(lectures[0]!).waitFor();
     // The title shows as soon as the source is in the list; its length comes once it loads.
-    await waitUntil(async () => (await remainingSeconds(page)) > 0);
+    await untilRemainingAtMost(page, Infinity);
     const start = await remainingSeconds(page);
-    await waitUntil(async () => (await remainingSeconds(page)) < start - 1);
+    await untilRemainingAtMost(page, start - 2);
     await session.screenshot('player-playing');
 
     await panel(page).getByRole('button', { name: 'Pause' }).click();
     await panel(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
+    // Once the panel shows where the element stopped, it must stay there.
+    await page.waitForFunction(() => {
+      const track = (window as unknown as { __started: HTMLMediaElement[] }).__started[0];
+      const shown = Array.from(
+        document.querySelectorAll<HTMLElement>('[data-testid="remaining-time"]'),
+      ).find((element) => element.checkVisibility());
+      if (!track?.paused || !shown) return false;
+      const left = Math.trunc((track.duration * 1000 - track.currentTime * 1000) * 1000) / 1e6;
+      return (
+        shown.innerText ===
+        [Math.floor(left / 60), Math.floor(left % 60)]
+          .map((part) => String(part).padStart(2, '0'))
+          .join(':')
+      );
+    });
     const paused = await remainingSeconds(page);
-    await page.waitForTimeout(1500);
+    await letPlaybackRun(page, 1.5);
     expect(await remainingSeconds(page)).toBe(paused);
 
     await panel(page).getByRole('button', { name: 'Next' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl, catalogueUrl, openApp, type AppSession } from './support/browser';
+import { scrollToTheEnd } from './support/scrolling';
 
 // The catalogue holds 26 clips, ids 1 to 26 in order, all in "mp4-clips", 10 to a page: 3 pages.
 const firstOfPage = ['Subah ki Dua', 'Zikr ke Chand Kalimaat', 'Dua ke Baad'];
@@ -11,12 +12,12 @@ function watchClipRequests(page: Page): Record<string, string>[] {
   const seen: Record<string, string>[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.origin === catalogueUrl() && url.pathname === '/v1/clip') {
-      seen.push(Object.fromEntries(url.searchParams));
-    }
+    if (isClipPage(url)) seen.push(Object.fromEntries(url.searchParams));
   });
   return seen;
 }
+
+const isClipPage = (url: URL) => url.origin === catalogueUrl() && url.pathname === '/v1/clip';
 
 const thumbnail = (page: Page, title: string) => page.getByRole('img', { name: title });
 
@@ -33,18 +34,14 @@ async function scrollUntil(page: Page, title: string): Promise<void> {
   await page.getByText('Loading More...').waitFor({ state: 'detached' });
 }
 
-/** Scrolls past the end again and waits long enough for a request the scroll would send. */
-async function scrollPastTheEnd(page: Page): Promise<void> {
-  await scrollToEnd(page);
-  await page.waitForTimeout(500);
-}
+/** Scrolls past the end again, until the list has sent any request that scroll asks for. */
+const scrollPastTheEnd = (page: Page) => scrollToTheEnd(page, thumbnail(page, firstOfPage[0]!));
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 50) {
-    if (waited > 10_000) throw new Error('Timed out waiting for the clip request');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+/** The next clip page this browser asks for and has answered. */
+const nextClipPage = (page: Page) =>
+  page
+    .waitForResponse((response) => isClipPage(new URL(response.url())))
+    .then((response) => response.finished());
 
 /** Opens `path`, watching the clip requests from the first one on. */
 async function open(path: string) {
@@ -98,10 +95,11 @@ describe('the Clips screen', () => {
     await page.getByLabel('Search').fill('a');
     await page.getByRole('button', { name: 'Category' }).waitFor();
     await session.screenshot('clips-filter-dialog');
+    const applied = nextClipPage(page);
     await page.getByRole('button', { name: 'Apply' }).click();
     await page.getByText('Filter/Search').waitFor({ state: 'detached' });
+    await applied;
     await thumbnail(page, firstOfPage[0]!).waitFor();
-    await page.waitForTimeout(300);
 
     // Every page of the listing goes as it was applied: without a category.
     await scrollUntil(page, firstOfPage[1]!);
@@ -117,8 +115,9 @@ describe('the Clips screen', () => {
     await page.getByRole('menuitem', { name: 'Ramazan' }).click();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByText('Filter/Search').waitFor({ state: 'detached' });
+    const later = nextClipPage(page);
     await scrollToEnd(page);
-    await until(() => opened.requests.length === 4);
+    await later;
     expect(opened.requests.at(-1)).toEqual({ q: 'a', page: '3' });
     expect(session.pageErrors).toEqual([]);
   });
@@ -129,7 +128,6 @@ describe('the Clips screen', () => {
     const { page } = session;
     // This browser's own request of page 2 fails once; the shared service stays untouched.
     let failures = 0;
-    const isClipPage = (url: URL) => url.origin === catalogueUrl() && url.pathname === '/v1/clip';
     await page.route(isClipPage, async (route) => {
       if (new URL(route.request().url()).searchParams.get('page') === '2' && failures === 0) {
         failures += 1;
