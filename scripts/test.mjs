@@ -1,5 +1,5 @@
 // `npm test`: Jest, then the browser journeys even when Jest failed, so that one run shows every
-// broken thing. Ends with one line per half and fails if either did. Arguments go to both
+// broken thing. Ends with one line per half and their total, and fails if either did. Arguments go to both
 // (`npm test -- --maxWorkers=3`).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -41,7 +41,15 @@ function summary({ name, status, counts }) {
   return `${name}: ${verdict}, ${counts.numPassedTests} of ${counts.numTotalTests} tests passed${failedFiles}`;
 }
 
+// The totals of both halves in the plain form that any reader of the log understands; none
+// when a half stopped before counting, as a total would then hide that failure.
+function total(halves) {
+  if (halves.some((half) => half.counts === null)) return '';
+  const sum = (key) => halves.reduce((count, half) => count + half.counts[key], 0);
+  return `Total: ${sum('numPassedTests')} passed, ${sum('numFailedTests')} failed\n`;
+}
+
 const halves = [run('Jest', []), run('Journeys', ['-c', 'e2e/jest.config.js'])];
 rmSync(scratch, { recursive: true, force: true });
-process.stdout.write(`\n${halves.map(summary).join('\n')}\n`);
+process.stdout.write(`\n${halves.map(summary).join('\n')}\n${total(halves)}`);
 process.exit(halves.every((half) => half.status === 0) ? 0 : 1);
