@@ -9,6 +9,7 @@ import {
   startCatalogueServer,
 } from './catalogue_server';
 import { catalogueFile } from './data';
+import { maxDelayMs } from './faults';
 
 type Raw = Record<string, unknown>;
 const file = JSON.parse(readFileSync(catalogueFile, 'utf8')) as Record<string, Raw[]>;
@@ -398,9 +399,10 @@ describe('faults', () => {
     expect(() => server.addFault({ path: 'v1/clip' })).toThrow();
   });
 
+  // Only the refusal is checked: no request meets these faults, so nothing is delayed.
   test.each([
-    { delayMs: 21474836470 },
-    { delayMs: 2 ** 31 },
+    { delayMs: maxDelayMs * 10 },
+    { delayMs: maxDelayMs + 1 },
     { breakAfterBytes: 2 ** 53 },
     { times: 1e300 },
     { status: 1e300 },
