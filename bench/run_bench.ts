@@ -4,11 +4,11 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build_web';
 import { startCatalogueServer } from '../server/catalogue_server';
-import { chromiumPath } from '../test/chromium';
+import { launchChromium } from '../e2e/support/browser';
 import { freePort } from '../e2e/support/free_port';
 import { serveStatic } from '../e2e/support/static_server';
 import { loadBenchCatalogue } from './bench_catalogue';
@@ -104,18 +104,7 @@ class Bench {
   ) {}
 
   async start(): Promise<void> {
-    this._browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    });
+    this._browser = await launchChromium();
   }
 
   stop(): Promise<void> {
