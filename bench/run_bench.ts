@@ -28,6 +28,21 @@ interface Options {
   lighthouseRuns: number;
   /** Only Lighthouse's table, for iterating on the first load. */
   lighthouseOnly: boolean;
+  /** The groups of timed runs to take (all unless --only names some). */
+  only: ReadonlySet<Group>;
+}
+
+const groups = ['start', 'reader', 'download', 'list'] as const;
+type Group = (typeof groups)[number];
+
+function groupsOf(list: string | undefined): ReadonlySet<Group> {
+  if (list === undefined) return new Set(groups);
+  const names = list.split(',').filter(Boolean);
+  const unknown = names.filter((name) => !(groups as readonly string[]).includes(name));
+  if (unknown.length > 0 || names.length === 0) {
+    throw new Error(`--only takes a list of ${groups.join(', ')}`);
+  }
+  return new Set(names as Group[]);
 }
 
 function options(): Options {
@@ -46,6 +61,7 @@ function options(): Options {
     cataloguePort: Number(process.env.BENCH_CATALOGUE_PORT) || undefined,
     lighthouseRuns,
     lighthouseOnly: argv.includes('--lighthouse-only'),
+    only: groupsOf(argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : undefined),
   };
 }
 
@@ -345,7 +361,8 @@ function ratioRow(
 }
 
 async function main(): Promise<void> {
-  const { runs, reuseBuild, cataloguePort, lighthouseRuns, lighthouseOnly } = options();
+  const { runs, reuseBuild, cataloguePort, lighthouseRuns, lighthouseOnly, only } = options();
+  const allGroups = only.size === groups.length;
   mkdirSync(out, { recursive: true });
   const { catalogue, bigPoem } = loadBenchCatalogue(join(out, 'catalogue.json'));
   const service = await startCatalogueServer({
@@ -360,6 +377,8 @@ async function main(): Promise<void> {
     const baseline = await serve(dirs.baseline);
     servers.push(app.server, baseline.server);
     if (!lighthouseOnly) await measure(service.baseUrl, { app: app.url, baseline: baseline.url });
+    // A run of some groups only is for iterating on them; Lighthouse belongs to a full run.
+    if (!lighthouseOnly && !allGroups) return;
     const lighthouse = await lighthouseRows(
       { app: app.url, baseline: baseline.url },
       lighthouseRuns,
@@ -389,28 +408,43 @@ async function main(): Promise<void> {
         const order: Side[] = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
         for (const side of order) {
           const f = figures[side];
-          const start = await bench.startListPlay(side);
-          f.ready.push(start.ready);
-          f.scriptBytes.push(start.scriptBytes);
-          f.rows.push(start.rows);
-          f.playing.push(start.playing);
-          f.reader.push(await bench.reader(side, book));
-          const download = await bench.download(side, bigPoem);
-          f.downloadMs.push(download.ms);
-          f.downloadHeap.push(download.heapGrowth);
+          const parts: string[] = [];
+          if (only.has('start')) {
+            const start = await bench.startListPlay(side);
+            f.ready.push(start.ready);
+            f.scriptBytes.push(start.scriptBytes);
+            f.rows.push(start.rows);
+            f.playing.push(start.playing);
+            parts.push(
+              `start ${start.ready.toFixed(0)} ms`,
+              `rows ${start.rows.toFixed(0)} ms`,
+              `play ${start.playing.toFixed(0)} ms`,
+            );
+          }
+          if (only.has('reader')) {
+            f.reader.push(await bench.reader(side, book));
+            parts.push(`reader ${f.reader.at(-1)!.toFixed(0)} ms`);
+          }
+          if (only.has('download')) {
+            const download = await bench.download(side, bigPoem);
+            f.downloadMs.push(download.ms);
+            f.downloadHeap.push(download.heapGrowth);
+            parts.push(
+              `download ${download.ms.toFixed(0)} ms +${mb(download.heapGrowth).toFixed(1)} MB`,
+            );
+          }
+          if (parts.length > 0) {
+            console.log(`run ${run + 1}/${runs} ${side.padEnd(8)} ${parts.join(', ')}`);
+          }
+        }
+        if (only.has('list')) {
+          const list = await bench.longList(50);
+          lists.push(list);
           console.log(
-            `run ${run + 1}/${runs} ${side.padEnd(8)} start ${start.ready.toFixed(0)} ms, ` +
-              `rows ${start.rows.toFixed(0)} ms, play ${start.playing.toFixed(0)} ms, ` +
-              `reader ${f.reader.at(-1)!.toFixed(0)} ms, download ${download.ms.toFixed(0)} ms ` +
-              `+${mb(download.heapGrowth).toFixed(1)} MB`,
+            `run ${run + 1}/${runs} list     heap ${mb(list.heapFirst).toFixed(1)} → ` +
+              `${mb(list.heapLast).toFixed(1)} MB, rows mounted ${list.rowsFirst} → ${list.rowsLast}`,
           );
         }
-        const list = await bench.longList(50);
-        lists.push(list);
-        console.log(
-          `run ${run + 1}/${runs} list     heap ${mb(list.heapFirst).toFixed(1)} → ` +
-            `${mb(list.heapLast).toFixed(1)} MB, rows mounted ${list.rowsFirst} → ${list.rowsLast}`,
-        );
       }
     } finally {
       await bench.stop();
@@ -453,11 +487,12 @@ async function main(): Promise<void> {
       },
       ratioRow('200 MB download: time', a.downloadMs, b.downloadMs, 'ms', 1.2),
     ];
+    const measured = rows.filter((row) => !Number.isNaN(row.figure));
     console.log(
       `\nThis app against the baseline, ${runs} interleaved run(s) each: median (min–max); ` +
         `the yardstick of the heap row is this app after page 1.\n`,
     );
-    console.log(formatTable(rows));
+    console.log(formatTable(measured));
   }
 }
 
