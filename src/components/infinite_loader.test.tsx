@@ -123,6 +123,8 @@ describe('InfiniteLoader in a view taller than its rows', () => {
     { content: 800, hasMore: true, asks: 1 },
     { content: 801, hasMore: true, asks: 0 },
     { content: 300, hasMore: false, asks: 0 },
+    // Hidden under a screen pushed over it, before its view reports its own size of 0.
+    { content: 0, hasMore: true, asks: 0 },
   ])(
     'content $content high in a view 800 high, more pages $hasMore: asks $asks times',
     async ({ content, hasMore, asks }) => {

@@ -53,10 +53,11 @@ export function InfiniteLoader<T>({
     more.current = hasMore;
   }, [hasMore]);
 
-  // Only a change of size asks again, so a page that failed is not asked for in a loop.
+  // Only a change of size asks again, so a page that failed is not asked for in a loop. Rows
+  // that measure nothing are hidden, under a screen pushed over the list: they ask for nothing.
   const fillView = () => {
     const { content, view } = sizes.current;
-    if (loading.current || !more.current || content < 0 || view <= 0) return;
+    if (loading.current || !more.current || content <= 0 || view <= 0) return;
     if (content <= view) void load();
   };
 
