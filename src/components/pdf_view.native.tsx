@@ -6,6 +6,9 @@ import { colors } from '../theme';
 
 const fitBoth = 2;
 
+// react-native-pdf fetches a remote file whole before it draws, so it is given a local copy.
+export const opensWebAddresses = false;
+
 /** react-native-pdf counts pages from 1; the reader counts them from 0. */
 export function PdfView({
   uri,

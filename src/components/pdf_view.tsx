@@ -4,7 +4,10 @@
 import type { ReactElement } from 'react';
 
 export interface PdfViewProps {
-  /** The local file to show, as `files.localFileUri` gives it. */
+  /**
+   * The local file to show, as `files.localFileUri` gives it, or where `opensWebAddresses`
+   * holds also the file's web address.
+   */
   uri: string;
   /** The page shown first, counted from 0. */
   initialPage: number;
@@ -14,6 +17,8 @@ export interface PdfViewProps {
   onPageChanged: (page: number, total: number) => void;
   /** The document could not be opened or drawn. */
   onError: (error: Error) => void;
+  /** The document could not be fetched from its web address; nothing of it is shown. */
+  onLoadError: (error: Error) => void;
   /** One page (counted from 0) could not be drawn. */
   onPageError: (page: number, error: Error) => void;
   /** A link to an address outside the document was tapped; links within it are followed. */
@@ -21,3 +26,9 @@ export interface PdfViewProps {
 }
 
 export declare function PdfView(props: PdfViewProps): ReactElement;
+
+/**
+ * The view opens a web address itself and draws the first page before the rest has come
+ * (pdf.js on the web); else it is given a local copy (react-native-pdf reads the whole file).
+ */
+export declare const opensWebAddresses: boolean;

@@ -17,7 +17,7 @@ import {
 
 import type { PdfViewProps } from './pdf_view';
 import { colors } from '../theme';
-import { takePdfWorker } from './pdf_worker.web';
+import { sharedPdfWorker } from './pdf_worker.web';
 
 interface Size {
   width: number;
@@ -34,6 +34,8 @@ interface LinkArea {
   dest?: string | unknown[];
 }
 
+export const opensWebAddresses = true;
+
 // Pages this far from the one shown are drawn; farther ones give their canvas memory back.
 const drawnAround = 1;
 
@@ -45,28 +47,20 @@ function isCancelled(error: unknown): boolean {
   return error instanceof Error && error.name === 'RenderingCancelledException';
 }
 
-/** Opens the document in a worker of its own, off the page's thread. */
-async function openDocument(uri: string): Promise<{
-  task: PDFDocumentLoadingTask;
-  close: () => Promise<void>;
-}> {
-  const { pdfjs, port, worker } = await takePdfWorker();
-  const task = pdfjs.getDocument({
+/** Opens the document in the shared worker, off the page's thread; pdf.js streams a web address. */
+async function openDocument(uri: string): Promise<PDFDocumentLoadingTask> {
+  const { pdfjs, worker } = await sharedPdfWorker();
+  return pdfjs.getDocument({
     url: uri,
     worker,
     // Documents come from outside: their fonts are never compiled into functions.
     isEvalSupported: false,
     enableXfa: false,
   });
-  return {
-    task,
-    close: async () => {
-      await task.destroy();
-      worker.destroy();
-      port.terminate();
-    },
-  };
 }
+
+// The file came but is no PDF pdf.js can open; any other failure to open is its fetch.
+const documentFaults = new Set(['InvalidPDFException', 'PasswordException']);
 
 /** The page of the document that an internal link points at, or null. */
 async function pageIndexOf(
@@ -183,25 +177,34 @@ export function PdfView({
   onRender,
   onPageChanged,
   onError,
+  onLoadError,
   onPageError,
   onLinkHandler,
 }: PdfViewProps) {
   const [pdf, setPdf] = useState<PDFDocumentProxy | null>(null);
   const [size, setSize] = useState<Size | null>(null);
   const [current, setCurrent] = useState(initialPage);
+  // The pages around the first wait until it is drawn, so that it has the thread to itself.
+  const [firstDrawn, setFirstDrawn] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const rendered = useRef(false);
   const opened = useEffectEvent((document: PDFDocumentProxy) => setPdf(document));
-  const failed = useEffectEvent((error: Error) => onError(error));
+  const failed = useEffectEvent((error: Error) =>
+    documentFaults.has(error.name) ? onError(error) : onLoadError(error),
+  );
+  const firstPage = useEffectEvent(() => initialPage + 1);
 
   useEffect(() => {
     let active = true;
     const opening = openDocument(uri);
     opening
-      .then(({ task }) => task.promise)
+      .then((task) => task.promise)
       .then(
         (document) => {
-          if (active) opened(document);
+          if (!active) return;
+          // The worker reads the first page while the slots are laid out; pdf.js keeps it.
+          document.getPage(firstPage()).catch(() => undefined);
+          opened(document);
         },
         (error: unknown) => {
           if (active) failed(asError(error));
@@ -209,7 +212,7 @@ export function PdfView({
       );
     return () => {
       active = false;
-      opening.then(({ close }) => close()).catch(() => undefined);
+      opening.then((task) => task.destroy()).catch(() => undefined);
     };
   }, [uri]);
 
@@ -280,6 +283,7 @@ export function PdfView({
   const pageDrawn = (index: number) => {
     if (rendered.current || pdf === null || index !== initialPage) return;
     rendered.current = true;
+    setFirstDrawn(true);
     onRender(pdf.numPages);
   };
 
@@ -335,7 +339,7 @@ export function PdfView({
               pdf={pdf}
               index={index}
               size={size}
-              isNear={Math.abs(index - current) <= drawnAround}
+              isNear={index === current || (firstDrawn && Math.abs(index - current) <= drawnAround)}
               onDrawn={pageDrawn}
               onPageError={pageFailed}
               onLink={follow}

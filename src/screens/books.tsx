@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { Api } from '../api';
@@ -5,6 +6,7 @@ import { BookItem } from '../components/book_item';
 import { dropdownField, searchField, type FilterField } from '../components/filter_dialog';
 import { InfiniteLoader, reportPageFailure } from '../components/infinite_loader';
 import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
+import { preparePdfWorker } from '../components/pdf_worker';
 import { useScreenWidth } from '../components/screen_width';
 import type { Book } from '../models/book';
 import type { ScreenProps } from '../routes';
@@ -26,6 +28,8 @@ export function bookColumns(width: number): number {
 
 /** The books as a grid of covers, two columns or more, page by page, with their filter dialog. */
 export function BooksScreen({ player }: ScreenProps<'books'>) {
+  // The reader's worker starts while the first page of books is on its way.
+  useEffect(() => preparePdfWorker(), []);
   const booksState = useBooksState({ listen: false });
   const paging = useListPaging(
     () =>

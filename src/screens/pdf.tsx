@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyIndicator } from '../components/busy_indicator';
 import { getCommonAppBar } from '../components/common_app_bar';
-import { PdfView } from '../components/pdf_view';
+import { opensWebAddresses, PdfView } from '../components/pdf_view';
 import { Book } from '../models/book';
 import { files } from '../platform/files';
 import type { ScreenProps } from '../routes';
@@ -16,16 +16,22 @@ import { colors } from '../theme';
 const failedMessage = 'Something went wrong!';
 const firstPage = 0;
 
-/**
- * The book's PDF as a local file the view can open: the downloaded copy when the book has one,
- * else a fresh copy in the temporary directory, named like the download would be.
- */
-async function initBook(book: Book): Promise<string> {
-  const downloaded = await downloadedFileUri(book);
-  if (downloaded !== null) return downloaded;
+/** A fresh copy of the book's PDF in the temporary directory, named like the download would be. */
+async function copyToTemporary(book: Book): Promise<string> {
   const path = await getTemporaryPath(book);
   await files.download(book.url, path);
-  return files.localFileUri(path);
+  return path;
+}
+
+/**
+ * What the view opens: the downloaded copy when the book has one; else the book's address
+ * where the view fetches it itself, page by page, or else the temporary copy.
+ */
+async function sourceOf(book: Book): Promise<string> {
+  const downloaded = await downloadedFileUri(book);
+  if (downloaded !== null) return downloaded;
+  if (opensWebAddresses) return book.url;
+  return files.localFileUri(await copyToTemporary(book));
 }
 
 /** Only web addresses leave the app; any other scheme could start another app or a script. */
@@ -40,7 +46,7 @@ function openLink(uri: string): void {
 }
 
 function Reader({ book }: { book: Book }) {
-  const [localUri, setLocalUri] = useState<string | null>(null);
+  const [source, setSource] = useState<string | null>(null);
   const [pages, setPages] = useState(0);
   const [currentPage, setCurrentPage] = useState(firstPage);
   const [isReady, setIsReady] = useState(false);
@@ -48,9 +54,9 @@ function Reader({ book }: { book: Book }) {
 
   useEffect(() => {
     let active = true;
-    initBook(book).then(
+    sourceOf(book).then(
       (uri) => {
-        if (active) setLocalUri(uri);
+        if (active) setSource(uri);
       },
       (error: unknown) => {
         console.error('Error loading the book: ', error);
@@ -66,6 +72,23 @@ function Reader({ book }: { book: Book }) {
   const showError = (message: string) => {
     console.log(message);
     setErrorMessage(message);
+  };
+
+  const loadFailed = (error: Error) => {
+    console.error('Error loading the book: ', error);
+    setErrorMessage(failedMessage);
+  };
+
+  const rendered = (count: number) => {
+    setPages(count);
+    setIsReady(true);
+    // The view streams the book: the temporary copy is written once the first page is drawn,
+    // so that it takes nothing from it, and the pages shown stay whatever becomes of it.
+    if (source === book.url) {
+      copyToTemporary(book).catch((error: unknown) =>
+        console.error('Error copying the book: ', error),
+      );
+    }
   };
 
   let overlay = null;
@@ -92,19 +115,17 @@ function Reader({ book }: { book: Book }) {
         showLogo: false,
       })}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        {localUri !== null && (
+        {source !== null && (
           <PdfView
-            uri={localUri}
+            uri={source}
             initialPage={firstPage}
-            onRender={(count) => {
-              setPages(count);
-              setIsReady(true);
-            }}
+            onRender={rendered}
             onPageChanged={(page, total) => {
               console.log('page change: ' + page + '/' + total);
               setCurrentPage(page);
             }}
             onError={(error) => showError(error.message)}
+            onLoadError={loadFailed}
             onPageError={(page, error) => showError(page + ': ' + error.message)}
             onLinkHandler={openLink}
           />
