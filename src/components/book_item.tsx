@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
@@ -60,8 +60,12 @@ export interface BookItemProps {
   book: Book;
 }
 
-/** One book of a grid: its cover (a tap opens the reader), its title and its file actions. */
-export function BookItem({ book }: BookItemProps) {
+/**
+ * One book of a grid: its cover (a tap opens the reader), its title and its file actions. A
+ * tile draws again only for another book, not each time its grid does, e.g. when the reader
+ * is pushed over it.
+ */
+export const BookItem = memo(function BookItem({ book }: BookItemProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Where books are listed, one may be opened next.
   useEffect(() => preparePdfWorker(), []);
@@ -92,7 +96,7 @@ export function BookItem({ book }: BookItemProps) {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, margin: 4, backgroundColor: colors.surface },
