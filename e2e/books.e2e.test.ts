@@ -175,6 +175,23 @@ describe('the PDF reader', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('opens one book after another, each at its first page', async () => {
+    session = await openBooks();
+    const { page } = session;
+    // The reader that closes leaves its worker to the next one.
+    for (const [id, title] of [
+      [3, 'Rozmarra ke Masail: Namaz'],
+      [1, firstOfPage[0] ?? ''],
+      [3, 'Rozmarra ke Masail: Namaz'],
+    ] as const) {
+      await page.getByRole('button', { name: `Read ${title}` }).click();
+      await page.getByRole('heading', { name: `1/${await pageCountOf(id)}` }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText(firstOfPage[0] ?? '').waitFor();
+    }
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('opens web links in a new window and follows links within the book', async () => {
     session = await openBooks();
     const { page } = session;
