@@ -132,6 +132,45 @@ describe.each([
   });
 });
 
+describe('files.web download with an approval', () => {
+  it.each([
+    ['refused while it runs', undefined],
+    ['refused after a transfer that broke off', { breakAfterBytes: 4096 }],
+  ])('fails with the refusal when %s, keeping the earlier file', async (_name, fault) => {
+    if (fault) catalogue.addFault({ path: media, ...fault });
+    const result = await inPage<{ error: string; size: number; temporary: string[] }>(
+      `const path = (await files.documentDirectory()) + '/bayan-1.wav';
+       await files.download('${catalogue.baseUrl}/media/books/book-1.pdf', path);
+       const before = (await (await fetch(await files.localFileUri(path))).arrayBuffer()).byteLength;
+       let refuse;
+       const approval = new Promise((_, reject) => { refuse = () => reject(new Error('refused')); });
+       const download = files.download('${catalogue.baseUrl}${media}', path, approval);
+       refuse();
+       const error = await download.then(() => 'none', (e) => e.message);
+       const after = (await (await fetch(await files.localFileUri(path))).arrayBuffer()).byteLength;
+       return {
+         error,
+         size: after - before,
+         temporary: await entries(await files.temporaryDirectory()),
+       };`,
+    );
+    expect(result).toEqual({ error: 'refused', size: 0, temporary: [] });
+  });
+
+  it('moves the file into place once the approval allows it', async () => {
+    const size = await inPage<number>(
+      `const path = (await files.documentDirectory()) + '/bayan-1.wav';
+       let allow;
+       const approval = new Promise((resolve) => { allow = resolve; });
+       const download = files.download('${catalogue.baseUrl}${media}', path, approval);
+       allow();
+       await download;
+       return (await (await fetch(await files.localFileUri(path))).arrayBuffer()).byteLength;`,
+    );
+    expect(size).toBe(await servedSize());
+  });
+});
+
 describe('files.web', () => {
   it('tells whether a file exists and deletes it; a missing file is no error', async () => {
     const result = await inPage<boolean[]>(

@@ -66,6 +66,32 @@ async function directory(path: string): Promise<string> {
 
 let partCount = 0;
 
+// The body streams straight into an OPFS writable, so a long lecture is never held in memory;
+// it takes its place at `path` only once whole and approved.
+async function storeInto(
+  response: Response,
+  temporary: FileSystemDirectoryHandle,
+  path: string,
+  approval: Promise<unknown> | undefined,
+): Promise<void> {
+  partCount += 1;
+  const partName = `download-${Date.now()}-${partCount}.part`;
+  try {
+    const partial: MovableFileHandle = await temporary.getFileHandle(partName, { create: true });
+    const writable = await partial.createWritable();
+    if (response.body) {
+      await response.body.pipeTo(writable);
+    } else {
+      await writable.close();
+    }
+    await approval;
+    const { folder, name } = await entryOf(path, true);
+    await moveInto(partial, folder, name);
+  } finally {
+    await removeIfPresent(temporary, partName);
+  }
+}
+
 export const files = {
   documentDirectory: () => directory(documentsPath),
 
@@ -97,28 +123,24 @@ export const files = {
     }
   },
 
-  // The body streams straight into an OPFS writable, so a long lecture is never held in memory.
-  async download(url, path) {
-    const response = await fetch(url);
-    if (!response.ok) {
-      await response.body?.cancel();
-      throw new DownloadStatusError(url, response.status);
-    }
-    const temporary = await folderAt(segmentsOf(temporaryPath), true);
-    partCount += 1;
-    const partName = `download-${Date.now()}-${partCount}.part`;
+  async download(url, path, approval) {
+    const transfer = new AbortController();
+    approval?.catch(() => transfer.abort());
     try {
-      const partial: MovableFileHandle = await temporary.getFileHandle(partName, { create: true });
-      const writable = await partial.createWritable();
-      if (response.body) {
-        await response.body.pipeTo(writable);
-      } else {
-        await writable.close();
+      // The request goes out while the temporary folder is looked up.
+      const [response, temporary] = await Promise.all([
+        fetch(url, { signal: transfer.signal }),
+        folderAt(segmentsOf(temporaryPath), true),
+      ]);
+      if (!response.ok) {
+        await response.body?.cancel();
+        throw new DownloadStatusError(url, response.status);
       }
-      const { folder, name } = await entryOf(path, true);
-      await moveInto(partial, folder, name);
-    } finally {
-      await removeIfPresent(temporary, partName);
+      await storeInto(response, temporary, path, approval);
+    } catch (error) {
+      // A refusal is why the transfer stopped, or what the caller needs to hear first.
+      await approval;
+      throw error;
     }
   },
 
