@@ -66,6 +66,40 @@ async function directory(path: string): Promise<string> {
 
 let partCount = 0;
 
+// Every write into the file system has a fixed cost in the browser, and the network hands a
+// body over in pieces of about 1 MB at most, so they are gathered into fewer, larger writes.
+const writeSize = 8 * 1024 * 1024;
+
+function gatheredInto(size: number): TransformStream<Uint8Array, Uint8Array> {
+  let piece: Uint8Array | undefined;
+  let filled = 0;
+  return new TransformStream({
+    transform(chunk, controller) {
+      for (let at = 0; at < chunk.byteLength;) {
+        piece ??= new Uint8Array(size);
+        const count = Math.min(size - filled, chunk.byteLength - at);
+        piece.set(chunk.subarray(at, at + count), filled);
+        filled += count;
+        at += count;
+        if (filled === size) {
+          controller.enqueue(piece);
+          piece = undefined;
+          filled = 0;
+        }
+      }
+    },
+    flush(controller) {
+      if (piece) controller.enqueue(piece.subarray(0, filled));
+    },
+  });
+}
+
+// A short file needs no piece larger than itself.
+function pieceSize(response: Response): number {
+  const length = Number(response.headers.get('Content-Length'));
+  return length > 0 ? Math.min(length, writeSize) : writeSize;
+}
+
 // The body streams straight into an OPFS writable, so a long lecture is never held in memory;
 // it takes its place at `path` only once whole and approved.
 async function storeInto(
@@ -80,7 +114,7 @@ async function storeInto(
     const partial: MovableFileHandle = await temporary.getFileHandle(partName, { create: true });
     const writable = await partial.createWritable();
     if (response.body) {
-      await response.body.pipeTo(writable);
+      await response.body.pipeThrough(gatheredInto(pieceSize(response))).pipeTo(writable);
     } else {
       await writable.close();
     }
