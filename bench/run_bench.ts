@@ -105,6 +105,7 @@ interface Probe {
   ready: number;
   playing: { at: number; src: string }[];
   countRows(): number;
+  frameAfterTap(done: () => boolean): Promise<number>;
   rowsAfterTap(wanted: number): Promise<number>;
   pageDrawnAfterTap(): Promise<number>;
 }
@@ -277,7 +278,9 @@ class Bench {
       }
     };
     try {
-      let start: () => Promise<void>;
+      // Both sides are timed in the page's clock: the driver's click checks and its polling
+      // for the button (every 500 ms once a wait is long) would count on one side only.
+      let start: () => Promise<number>;
       if (side === 'app') {
         await page.goto(`${this._urls.app}/ashaar`);
         const row = page
@@ -287,27 +290,34 @@ class Bench {
           .last();
         await row.waitFor();
         start = async () => {
+          // The context's store is empty, so the only delete button is this row's.
+          const shown = page.evaluate(() =>
+            window.__bench.frameAfterTap(
+              () =>
+                document.querySelector('[role="button"][aria-label="Delete download"]') !== null,
+            ),
+          );
           await row.getByRole('button', { name: 'Download', exact: true }).click();
+          const ms = await shown;
           await row.getByRole('button', { name: 'Delete download' }).waitFor();
+          return ms;
         };
       } else {
         await page.goto(`${this._urls.baseline}/download.html`);
         const url = `${this._catalogueUrl}${poem.url}`;
         start = () =>
-          page.evaluate(
-            (address) =>
-              (window as unknown as { benchDownload(url: string): Promise<void> }).benchDownload(
-                address,
-              ),
-            url,
-          );
+          page.evaluate(async (address) => {
+            const began = performance.now();
+            await (
+              window as unknown as { benchDownload(url: string): Promise<void> }
+            ).benchDownload(address);
+            return performance.now() - began;
+          }, url);
       }
       const idle = await this._heap(page);
       peak = idle;
       const sampler = sample();
-      const began = performance.now();
-      await start();
-      const ms = performance.now() - began;
+      const ms = await start();
       sampling = false;
       await sampler;
       return { ms, heapGrowth: peak - idle };

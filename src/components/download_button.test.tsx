@@ -65,6 +65,7 @@ async function renderButton() {
     Repository.instance,
   );
   await renderInApp({ state }, <DownloadButton item={lecture()} />);
+  return state;
 }
 
 describe('DownloadButton', () => {
@@ -103,6 +104,17 @@ describe('DownloadButton', () => {
     await waitFor(async () => expect(await isDownloaded(lecture())).toBe(false));
     expect(await files.exists(await getDownloadPath(lecture()))).toBe(false);
     expect(screen.getByRole('button', { name: 'Download' })).toBeOnTheScreen();
+  });
+
+  it('shows the delete button once the item is stored, while the offline lists reload', async () => {
+    const state = await renderButton();
+    const reload = holdNextAnswer(state, 'loadOfflineFiles');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
+    expect(await screen.findByRole('button', { name: 'Delete download' })).toBeOnTheScreen();
+    expect(reload.asked).toBe(true);
+    expect(await isDownloaded(lecture())).toBe(true);
+    await act(() => reload.open());
+    expect(screen.getByRole('button', { name: 'Delete download' })).toBeOnTheScreen();
   });
 
   it.each([

@@ -65,12 +65,14 @@ export function DownloadButton({ item }: DownloadButtonProps) {
     }
   };
 
+  // Stored is downloaded: the delete button does not wait for the offline lists' reload.
   const download = () =>
     run(
-      async () => {
-        await downloadItem(item, reload);
-        setFileExists(true);
-      },
+      () =>
+        downloadItem(item, async () => {
+          setFileExists(true);
+          await reload();
+        }),
       () => setIsDownloading(true),
     );
 

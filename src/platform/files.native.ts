@@ -32,17 +32,22 @@ export const files = {
   },
 
   // On Android a download that breaks off leaves a partial file where it was going, so it goes
-  // to a temporary file first and is moved into place once complete.
-  async download(url, path) {
+  // to a temporary file first and is moved into place once complete. No progress is asked
+  // for: each report would cross the bridge and wake JavaScript.
+  async download(url, path, approval) {
+    const transfer = new AbortController();
+    approval?.catch(() => transfer.abort());
     partCount += 1;
     const partial = new File(Paths.cache, `download-${Date.now()}-${partCount}.part`);
     try {
-      await File.downloadFileAsync(url, partial, { idempotent: true });
+      await File.downloadFileAsync(url, partial, { idempotent: true, signal: transfer.signal });
+      await approval;
       const target = fileAt(path);
       target.parentDirectory.create({ intermediates: true, idempotent: true });
       await partial.move(target, { overwrite: true });
     } catch (error) {
       if (partial.exists) partial.delete();
+      await approval;
       throw error;
     }
   },

@@ -39,22 +39,26 @@ export const files = {
     await rm(path, { force: true });
   },
 
-  async download(url, path) {
-    const response = await fetch(url);
-    if (!response.ok) {
-      await response.body?.cancel();
-      throw new DownloadStatusError(url, response.status);
-    }
+  async download(url, path, approval) {
+    const transfer = new AbortController();
+    approval?.catch(() => transfer.abort());
     const partial = join(await directory('tmp'), `${randomUUID()}.part`);
     try {
+      const response = await fetch(url, { signal: transfer.signal });
+      if (!response.ok) {
+        await response.body?.cancel();
+        throw new DownloadStatusError(url, response.status);
+      }
       const body = response.body
         ? Readable.fromWeb(response.body as WebReadableStream<Uint8Array>)
         : Readable.from([]);
       await pipeline(body, createWriteStream(partial));
+      await approval;
       await mkdir(dirname(path), { recursive: true });
       await rename(partial, path);
     } catch (error) {
       await rm(partial, { force: true });
+      await approval;
       throw error;
     }
   },

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
 import { fileNames, removeAppFolders } from '../../test/temp_dir';
+import { Completer } from '../state/completer';
 import { DownloadStatusError } from './download_status_error';
 import { files } from './files';
 
@@ -61,6 +62,40 @@ describe('files.download', () => {
     server.addFault({ path: media, breakAfterBytes: 1000 });
     await expect(files.download(`${server.baseUrl}${media}`, path)).rejects.toThrow();
     expect(await readFile(path, 'utf8')).toBe('earlier');
+  });
+
+  // The approval is decided by the test while the download waits for it, whatever its transfer
+  // has done by then, so each case holds however fast the body comes.
+  it.each([
+    ['refused before it starts', undefined, (refuse: () => void) => refuse()],
+    ['refused while it runs', undefined, () => {}],
+    ['refused after a transfer that broke off', { breakAfterBytes: 1000 }, () => {}],
+  ])(
+    'fails with the refusal of an approval %s, keeping the earlier file',
+    async (...[, fault, early]) => {
+      const path = join(documents, 'approved.wav');
+      await writeFile(path, 'earlier');
+      if (fault) server.addFault({ path: media, ...fault });
+      let refuse!: () => void;
+      const approval = new Promise<void>((_, reject) => {
+        refuse = () => reject(new Error('refused'));
+      });
+      early(refuse);
+      const download = files.download(`${server.baseUrl}${media}`, path, approval);
+      refuse();
+      await expect(download).rejects.toThrow('refused');
+      expect(await readFile(path, 'utf8')).toBe('earlier');
+      expect(await fileNames(temporary)).toEqual([]);
+    },
+  );
+
+  it('moves the file into place once an approval given later allows it', async () => {
+    const path = join(documents, 'approved.wav');
+    const approval = new Completer<void>();
+    const download = files.download(`${server.baseUrl}${media}`, path, approval.future);
+    approval.complete();
+    await download;
+    expect(digest(await readFile(path))).toBe(await served(media));
   });
 
   it('reports the status of a refused download', async () => {

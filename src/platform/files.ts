@@ -15,8 +15,10 @@ export interface Files {
    * GETs `url` into the file at `path`, creating missing directories and replacing a file
    * already there. The body streams into a temporary file that is moved into place only once
    * all of it arrived with a 2xx status; on any failure nothing is left at either place.
+   * `approval`, when given, is settled beside the transfer and awaited before the move: when
+   * it rejects, the transfer stops and the download fails with its error, whatever else failed.
    */
-  download(url: string, path: string): Promise<void>;
+  download(url: string, path: string, approval?: Promise<unknown>): Promise<void>;
   /** A URI that the audio player, the PDF reader and sharing can open for a stored file. */
   localFileUri(path: string): Promise<string>;
 }

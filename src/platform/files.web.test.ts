@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -7,6 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import ts from 'typescript';
 
 import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
+import { loadCatalogue } from '../../server/data';
 import { chromiumPath } from '../../test/chromium';
 
 // The web twin in real Chromium: its two modules are served as plain ES modules to a blank
@@ -44,8 +46,13 @@ let page: Page;
 
 const media = '/media/audio/bayan-1.wav';
 
+// Longer than one of the web twin's writes (8 MB): 16 kHz 16-bit mono for five minutes.
+const longMedia = '/media/audio/bayan-2.wav';
+
 beforeAll(async () => {
-  catalogue = await startCatalogueServer({ port: 0 });
+  const data = loadCatalogue();
+  data.audioSeconds[longMedia] = 300;
+  catalogue = await startCatalogueServer({ port: 0, catalogue: data });
   pageServer = await servePage();
   browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -129,6 +136,62 @@ describe.each([
       withoutMove,
     );
     expect(result).toEqual({ error: errorName, exists: false, temporary: [] });
+  });
+});
+
+describe('files.web download of a long body', () => {
+  it('writes every byte in order, across several writes', async () => {
+    const served = Buffer.from(
+      await (await fetch(`${catalogue.baseUrl}${longMedia}`)).arrayBuffer(),
+    );
+    const written = await inPage<string>(
+      `const path = (await files.documentDirectory()) + '/bayan-2.wav';
+       await files.download('${catalogue.baseUrl}${longMedia}', path);
+       const bytes = await (await fetch(await files.localFileUri(path))).arrayBuffer();
+       const digest = await crypto.subtle.digest('SHA-256', bytes);
+       return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');`,
+    );
+    expect(served.length).toBeGreaterThan(8 * 1024 * 1024);
+    expect(written).toBe(createHash('sha256').update(served).digest('hex'));
+  });
+});
+
+describe('files.web download with an approval', () => {
+  it.each([
+    ['refused while it runs', undefined],
+    ['refused after a transfer that broke off', { breakAfterBytes: 4096 }],
+  ])('fails with the refusal when %s, keeping the earlier file', async (_name, fault) => {
+    if (fault) catalogue.addFault({ path: media, ...fault });
+    const result = await inPage<{ error: string; size: number; temporary: string[] }>(
+      `const path = (await files.documentDirectory()) + '/bayan-1.wav';
+       await files.download('${catalogue.baseUrl}/media/books/book-1.pdf', path);
+       const before = (await (await fetch(await files.localFileUri(path))).arrayBuffer()).byteLength;
+       let refuse;
+       const approval = new Promise((_, reject) => { refuse = () => reject(new Error('refused')); });
+       const download = files.download('${catalogue.baseUrl}${media}', path, approval);
+       refuse();
+       const error = await download.then(() => 'none', (e) => e.message);
+       const after = (await (await fetch(await files.localFileUri(path))).arrayBuffer()).byteLength;
+       return {
+         error,
+         size: after - before,
+         temporary: await entries(await files.temporaryDirectory()),
+       };`,
+    );
+    expect(result).toEqual({ error: 'refused', size: 0, temporary: [] });
+  });
+
+  it('moves the file into place once the approval allows it', async () => {
+    const size = await inPage<number>(
+      `const path = (await files.documentDirectory()) + '/bayan-1.wav';
+       let allow;
+       const approval = new Promise((resolve) => { allow = resolve; });
+       const download = files.download('${catalogue.baseUrl}${media}', path, approval);
+       allow();
+       await download;
+       return (await (await fetch(await files.localFileUri(path))).arrayBuffer()).byteLength;`,
+    );
+    expect(size).toBe(await servedSize());
   });
 });
 

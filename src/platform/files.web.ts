@@ -66,6 +66,66 @@ async function directory(path: string): Promise<string> {
 
 let partCount = 0;
 
+// Every write into the file system has a fixed cost in the browser, and the network hands a
+// body over in pieces of about 1 MB at most, so they are gathered into fewer, larger writes.
+const writeSize = 8 * 1024 * 1024;
+
+function gatheredInto(size: number): TransformStream<Uint8Array, Uint8Array> {
+  let piece: Uint8Array | undefined;
+  let filled = 0;
+  return new TransformStream({
+    transform(chunk, controller) {
+      for (let at = 0; at < chunk.byteLength;) {
+        piece ??= new Uint8Array(size);
+        const count = Math.min(size - filled, chunk.byteLength - at);
+        piece.set(chunk.subarray(at, at + count), filled);
+        filled += count;
+        at += count;
+        if (filled === size) {
+          controller.enqueue(piece);
+          piece = undefined;
+          filled = 0;
+        }
+      }
+    },
+    flush(controller) {
+      if (piece) controller.enqueue(piece.subarray(0, filled));
+    },
+  });
+}
+
+// A short file needs no piece larger than itself.
+function pieceSize(response: Response): number {
+  const length = Number(response.headers.get('Content-Length'));
+  return length > 0 ? Math.min(length, writeSize) : writeSize;
+}
+
+// The body streams straight into an OPFS writable, so a long lecture is never held in memory;
+// it takes its place at `path` only once whole and approved.
+async function storeInto(
+  response: Response,
+  temporary: FileSystemDirectoryHandle,
+  path: string,
+  approval: Promise<unknown> | undefined,
+): Promise<void> {
+  partCount += 1;
+  const partName = `download-${Date.now()}-${partCount}.part`;
+  try {
+    const partial: MovableFileHandle = await temporary.getFileHandle(partName, { create: true });
+    const writable = await partial.createWritable();
+    if (response.body) {
+      await response.body.pipeThrough(gatheredInto(pieceSize(response))).pipeTo(writable);
+    } else {
+      await writable.close();
+    }
+    await approval;
+    const { folder, name } = await entryOf(path, true);
+    await moveInto(partial, folder, name);
+  } finally {
+    await removeIfPresent(temporary, partName);
+  }
+}
+
 export const files = {
   documentDirectory: () => directory(documentsPath),
 
@@ -97,28 +157,24 @@ export const files = {
     }
   },
 
-  // The body streams straight into an OPFS writable, so a long lecture is never held in memory.
-  async download(url, path) {
-    const response = await fetch(url);
-    if (!response.ok) {
-      await response.body?.cancel();
-      throw new DownloadStatusError(url, response.status);
-    }
-    const temporary = await folderAt(segmentsOf(temporaryPath), true);
-    partCount += 1;
-    const partName = `download-${Date.now()}-${partCount}.part`;
+  async download(url, path, approval) {
+    const transfer = new AbortController();
+    approval?.catch(() => transfer.abort());
     try {
-      const partial: MovableFileHandle = await temporary.getFileHandle(partName, { create: true });
-      const writable = await partial.createWritable();
-      if (response.body) {
-        await response.body.pipeTo(writable);
-      } else {
-        await writable.close();
+      // The request goes out while the temporary folder is looked up.
+      const [response, temporary] = await Promise.all([
+        fetch(url, { signal: transfer.signal }),
+        folderAt(segmentsOf(temporaryPath), true),
+      ]);
+      if (!response.ok) {
+        await response.body?.cancel();
+        throw new DownloadStatusError(url, response.status);
       }
-      const { folder, name } = await entryOf(path, true);
-      await moveInto(partial, folder, name);
-    } finally {
-      await removeIfPresent(temporary, partName);
+      await storeInto(response, temporary, path, approval);
+    } catch (error) {
+      // A refusal is why the transfer stopped, or what the caller needs to hear first.
+      await approval;
+      throw error;
     }
   },
 

@@ -1,12 +1,14 @@
 import { readFile } from 'node:fs/promises';
 
 import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
+import { holdNextAnswer } from '../../test/gate';
 import { bayan, book, video } from '../../test/offline_items';
 import { fileNames, removeAppFolders } from '../../test/temp_dir';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
 import { DownloadStatusError } from '../platform/download_status_error';
 import { files } from '../platform/files';
+import { Completer } from '../state/completer';
 import { getDownloadPath, UnsafeFileNameError } from '../utils/download';
 import { deleteItem, downloadItem, FileNameClashError, isDownloaded } from './downloads';
 
@@ -78,6 +80,24 @@ describe('downloadItem', () => {
     expect((await readFile(path)).length).toBeGreaterThan(0);
   });
 
+  it('starts the transfer before the store has answered, and places the file once it has', async () => {
+    const storeAnswer = holdNextAnswer(Repository.instance, 'getOfflineBayanaat');
+    const transfer = files.download.bind(files);
+    const started = new Completer<void>();
+    jest.spyOn(files, 'download').mockImplementationOnce((...args) => {
+      started.complete();
+      return transfer(...args);
+    });
+    const download = downloadItem(lecture(), onChanged);
+    await started.future;
+    expect(await documents()).toEqual([]);
+
+    await storeAnswer.open();
+    await download;
+    expect(await documents()).toEqual(['bayan-1.wav']);
+    expect(await isDownloaded(lecture())).toBe(true);
+  });
+
   it('refuses a URL without a safe file name before any request', async () => {
     const unsafe = bayan(2, { url: `${server.baseUrl}/media/audio/%2F..` });
     const before = server.requests.length;
@@ -98,15 +118,29 @@ describe('two items with one file name', () => {
     expect(await documents()).toEqual([]);
   });
 
+  // The second one's transfer starts beside the store's answer, which then stops it.
   it('refuse the second download when the URLs differ, keeping the first file', async () => {
     const other = book(1, { url: `${server.baseUrl}/elsewhere/bayan-1.wav` });
     await downloadItem(lecture(), onChanged);
+    const first = await readFile(await getDownloadPath(lecture()));
     await expect(downloadItem(other, onChanged)).rejects.toThrow(FileNameClashError);
-    expect(server.requests.some((request) => request.path === '/elsewhere/bayan-1.wav')).toBe(
-      false,
-    );
     expect(await isDownloaded(other)).toBe(false);
     expect(await documents()).toEqual(['bayan-1.wav']);
+    expect((await readFile(await getDownloadPath(lecture()))).equals(first)).toBe(true);
+  });
+
+  it('refuse a download while another URL downloads into the same file, before any request', async () => {
+    const transfer = holdNextAnswer(files, 'download');
+    const first = downloadItem(lecture(), onChanged);
+    const other = book(1, { url: `${server.baseUrl}/elsewhere/bayan-1.wav` });
+    const before = server.requests.length;
+    await expect(downloadItem(other, onChanged)).rejects.toThrow(FileNameClashError);
+    expect(
+      server.requests.slice(before).some((request) => request.path === '/elsewhere/bayan-1.wav'),
+    ).toBe(false);
+    await transfer.open();
+    await first;
+    expect(await isDownloaded(lecture())).toBe(true);
   });
 });
 

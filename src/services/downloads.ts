@@ -97,6 +97,18 @@ export async function isDownloaded(item: OfflineItem): Promise<boolean> {
 }
 
 /**
+ * The store's say on `item`'s download into `path`: rejects when another stored item's
+ * different URL keeps its file there, else tells whether the item is stored already.
+ */
+async function storedStatus(item: OfflineItem, path: string): Promise<boolean> {
+  const stored = await storedItems();
+  if ((await otherUsersOf(item, path, stored)).some((url) => url !== item.url)) {
+    throw new FileNameClashError(`${path} already holds the download of another item`);
+  }
+  return stored.some((other) => isSame(other, item));
+}
+
+/**
  * Downloads the item's file, stores the item and calls `onChanged` (the reload of the offline
  * lists). An item stored already is downloaded again and its file replaced. A failure leaves
  * no entity and no file, so the item can be downloaded again at once.
@@ -106,17 +118,17 @@ export async function downloadItem(
   onChanged: () => Promise<void>,
 ): Promise<void> {
   const path = await getDownloadPath(item);
-  const stored = await storedItems();
-  const holders = await otherUsersOf(item, path, stored);
   const runningUrl = running.get(path)?.url;
-  if (runningUrl !== undefined) holders.push(runningUrl);
-  if (holders.some((url) => url !== item.url)) {
-    throw new FileNameClashError(`${path} already holds the download of another item`);
+  if (runningUrl !== undefined && runningUrl !== item.url) {
+    throw new FileNameClashError(`${path} is being downloaded for another item`);
   }
-  const wasStored = stored.some((other) => isSame(other, item));
   const release = hold(path, item.url);
   try {
-    await files.download(item.url, path);
+    // The transfer needs nothing from the store (which may still be opening), so it starts at
+    // once; the file takes its place only once the store has allowed it.
+    const status = storedStatus(item, path);
+    await files.download(item.url, path, status);
+    const wasStored = await status;
     try {
       await (await openRepository()).save(item);
     } catch (error) {
