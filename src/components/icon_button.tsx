@@ -1,48 +1,81 @@
-import type { ComponentProps } from 'react';
-import { IconButton as PaperIconButton } from 'react-native-paper';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { paperTheme } from '../paper_theme';
 import { touchTarget } from '../platform/touch_target';
 
-// Paper draws an icon button as the icon with 8 of padding on every side, 6 apart from others.
-const paperPadding = 8;
-const paperMargin = 6;
+// Drawn as Paper's icon button is: the icon with 8 of padding on every side, 6 apart from others.
+const padding = 8;
+const margin = 6;
 
-export type IconButtonProps = ComponentProps<typeof PaperIconButton> & {
+/** A glyph drawn at a size and colour, such as `materialIcon(name)` gives. */
+export type IconSource = (props: { size: number; color: string }) => ReactElement;
+
+export interface IconButtonProps {
+  icon: IconSource;
+  /** The accessible name, by which the button is announced and found. */
+  accessibilityLabel: string;
+  onPress?: () => void;
+  size?: number;
+  iconColor?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
   /**
    * Drawn as the bare icon, with no inner spacing (the list rows' actions); the touch area
    * still grows to the smallest target around it.
    */
   compact?: boolean;
-};
+}
 
 /**
- * Paper's icon button with a touch area of at least the smallest target a thumb can hit, at
- * the icon size it is given. Neighbouring buttons' areas meet but never overlap.
+ * An icon button with a touch area of at least the smallest target a thumb can hit, at the
+ * icon size it is given. Neighbouring buttons' areas meet but never overlap. A pressable and
+ * a glyph only: list rows draw several, and Paper's button (a surface, animated values and a
+ * theme look-up in each) costs far more heap per row.
  */
 export function IconButton({
-  compact = false,
+  icon,
+  accessibilityLabel,
+  onPress,
   size = 24,
+  iconColor = paperTheme.colors.onSurfaceVariant,
+  disabled = false,
   style,
-  contentStyle,
-  ...props
+  compact = false,
 }: IconButtonProps) {
-  const drawn = compact ? size : size + 2 * paperPadding;
+  const drawn = compact ? size : size + 2 * padding;
   const target = touchTarget(drawn, drawn);
   const grown = target.style.marginVertical;
-  // A padded button keeps Paper's spacing outside whatever height its target gave back.
+  // A padded button keeps the spacing outside whatever height its target gave back.
   const spacing = compact
-    ? { margin: 0 }
-    : {
-        margin: paperMargin,
-        marginVertical: paperMargin + (typeof grown === 'number' ? grown : 0),
-      };
+    ? styles.flush
+    : { margin, marginVertical: margin + (typeof grown === 'number' ? grown : 0) };
+  const color = disabled ? paperTheme.colors.onSurfaceDisabled : iconColor;
   return (
-    <PaperIconButton
-      {...props}
-      size={size}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
       hitSlop={target.hitSlop}
-      contentStyle={[target.contentStyle, contentStyle]}
-      style={[style, target.style, spacing]}
-    />
+      // The pressable is the box itself: no wrapper, as every row draws four of these.
+      style={[styles.touchable, style, target.style, spacing]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed ? <View style={[styles.tint, { backgroundColor: color }]} /> : null}
+          {icon({ size, color })}
+        </>
+      )}
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  flush: { margin: 0 },
+  touchable: { alignItems: 'center', justifyContent: 'center' },
+  // While pressed the button is tinted with its icon's colour at 12 %, as Paper's ripple is:
+  // a circle, or a pill where the box is not square.
+  tint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 9999, opacity: 0.12 },
+});
