@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableHighlight, type StyleProp, type ViewStyle } from 'react-native';
 
 import { paperTheme } from '../paper_theme';
 import { touchTarget } from '../platform/touch_target';
+import { colors } from '../theme';
 
 // Drawn as Paper's icon button is: the icon with 8 of padding on every side, 6 apart from others.
 const padding = 8;
@@ -29,9 +30,10 @@ export interface IconButtonProps {
 
 /**
  * An icon button with a touch area of at least the smallest target a thumb can hit, at the
- * icon size it is given. Neighbouring buttons' areas meet but never overlap. A pressable and
+ * icon size it is given. Neighbouring buttons' areas meet but never overlap. A touchable and
  * a glyph only: list rows draw several, and Paper's button (a surface, animated values and a
- * theme look-up in each) costs far more heap per row.
+ * theme look-up in each) costs far more heap per row. Not a Pressable either: in a browser
+ * each of those also keeps five hover listeners.
  */
 export function IconButton({
   icon,
@@ -52,30 +54,25 @@ export function IconButton({
     : { margin, marginVertical: margin + (typeof grown === 'number' ? grown : 0) };
   const color = disabled ? paperTheme.colors.onSurfaceDisabled : iconColor;
   return (
-    <Pressable
+    <TouchableHighlight
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       hitSlop={target.hitSlop}
-      // The pressable is the box itself: no wrapper, as every row draws four of these.
+      underlayColor={colors.ink}
+      activeOpacity={1}
+      // The touchable is the box itself, with no wrapper: every row draws four of these.
       style={[styles.touchable, style, target.style, spacing]}
     >
-      {({ pressed }) => (
-        <>
-          {pressed ? <View style={[styles.tint, { backgroundColor: color }]} /> : null}
-          {icon({ size, color })}
-        </>
-      )}
-    </Pressable>
+      {icon({ size, color })}
+    </TouchableHighlight>
   );
 }
 
 const styles = StyleSheet.create({
   flush: { margin: 0 },
-  touchable: { alignItems: 'center', justifyContent: 'center' },
-  // While pressed the button is tinted with its icon's colour at 12 %, as Paper's ripple is:
-  // a circle, or a pill where the box is not square.
-  tint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 9999, opacity: 0.12 },
+  // Round, so the pressed underlay is a circle, or a pill where the box is not square.
+  touchable: { alignItems: 'center', justifyContent: 'center', borderRadius: 9999 },
 });
