@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -32,17 +32,20 @@ export function AudioList<T extends Bayan | Ashar>({
   categoriesBySlug,
   ignoreCategoriesSlug = noSlugs,
 }: AudioListProps<T>) {
-  // One function for the list's life, so that a redraw of the screen redraws no row.
+  // Callers often pass the slugs as a new literal: the list keeps one array while they match.
+  const slugsKey = ignoreCategoriesSlug.join('\n');
+  const ignored = useMemo(() => (slugsKey === '' ? noSlugs : slugsKey.split('\n')), [slugsKey]);
+  // One function while the inputs stay, so that a redraw of the screen redraws no row.
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item }) => (
       <AudioListItem
         item={item}
         onTap={onTap}
-        ignoreCategoriesSlug={ignoreCategoriesSlug}
+        ignoreCategoriesSlug={ignored}
         categoriesBySlug={categoriesBySlug}
       />
     ),
-    [onTap, ignoreCategoriesSlug, categoriesBySlug],
+    [onTap, ignored, categoriesBySlug],
   );
   if (items === undefined && !failed) return null;
   if (items?.length === 0 && !failed) {
