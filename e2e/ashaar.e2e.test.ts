@@ -34,10 +34,16 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 20000);
 }
 
+/**
+ * Scrolls until `title` has come with a later page. The list draws only the rows near the
+ * screen, so a page that has come in below them is drawn as the wheel turns on.
+ */
 async function scrollUntil(page: Page, title: string): Promise<void> {
-  await scrollToEnd(page);
-  await page.getByText(title).waitFor();
-  await page.getByText('Loading More...').waitFor({ state: 'detached' });
+  while ((await page.getByText(title).count()) === 0) {
+    await scrollToTheEnd(page, firstRow(page));
+    // The next scroll must see the finished load, not the running one.
+    await page.getByText('Loading More...').waitFor({ state: 'detached' });
+  }
 }
 
 describe('the Ashaar screen', () => {

@@ -30,6 +30,8 @@ export const colors = {
   window: '#E4E7EB',
   /** A disabled control: black at 12 %. */
   faint: 'rgba(0, 0, 0, 0.12)',
+  /** Under a pressed row or icon button: the text colour at 12 % over white, as Paper's ripple. */
+  ink: '#E4E4E4',
   /** Ordinary text, and Paper's text on surfaces. */
   text: '#1A1C20',
 } as const;

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Ashar } from '../models/ashar';
@@ -29,8 +30,23 @@ export function AudioList<T extends Bayan | Ashar>({
   hasMore,
   failed = false,
   categoriesBySlug,
-  ignoreCategoriesSlug = [],
+  ignoreCategoriesSlug = noSlugs,
 }: AudioListProps<T>) {
+  // Callers often pass the slugs as a new literal: the list keeps one array while they match.
+  const slugsKey = ignoreCategoriesSlug.join('\n');
+  const ignored = useMemo(() => (slugsKey === '' ? noSlugs : slugsKey.split('\n')), [slugsKey]);
+  // One function while the inputs stay, so that a redraw of the screen redraws no row.
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item }) => (
+      <AudioListItem
+        item={item}
+        onTap={onTap}
+        ignoreCategoriesSlug={ignored}
+        categoriesBySlug={categoriesBySlug}
+      />
+    ),
+    [onTap, ignored, categoriesBySlug],
+  );
   if (items === undefined && !failed) return null;
   if (items?.length === 0 && !failed) {
     return (
@@ -47,22 +63,20 @@ export function AudioList<T extends Bayan | Ashar>({
       loadMore={loadMore}
       hasMore={hasMore}
       failed={failed}
-      // Three screens of rows stay mounted, not the default 21, so a long list keeps its heap.
+      // The first screen, which the list keeps for a jump back to the top, and a window of two
+      // screens around the rows in view (half a screen ahead each way), not the default 21:
+      // a long list keeps its heap.
       initialNumToRender={10}
       maxToRenderPerBatch={10}
-      windowSize={3}
+      windowSize={2}
+      // Phones detach the rows scrolled out of view from the native hierarchy.
       removeClippedSubviews
-      renderItem={({ item }) => (
-        <AudioListItem
-          item={item}
-          onTap={onTap}
-          ignoreCategoriesSlug={ignoreCategoriesSlug}
-          categoriesBySlug={categoriesBySlug}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }
+
+const noSlugs: readonly string[] = [];
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, TouchableHighlight, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { Ashar } from '../models/ashar';
 import { Bayan } from '../models/bayan';
@@ -22,9 +22,9 @@ export interface AudioListItemProps<T extends Bayan | Ashar> {
 }
 
 /** "#12", and for a lecture with a recording date "#12 - 2024-01-05". */
-export function idRow(item: Bayan | Ashar): ReactElement {
+export function idRow(item: Bayan | Ashar, style?: StyleProp<TextStyle>): ReactElement {
   const date = item instanceof Bayan && item.recordedDate ? ` - ${item.recordedDate}` : '';
-  return <Text style={styles.id}>{`#${item.id}${date}`}</Text>;
+  return <Text style={[styles.id, style]}>{`#${item.id}${date}`}</Text>;
 }
 
 function AudioListItemView<T extends Bayan | Ashar>({
@@ -40,15 +40,23 @@ function AudioListItemView<T extends Bayan | Ashar>({
     ) : (
       buildCategories(categoriesBySlug, item, ignoreCategoriesSlug)
     );
+  const title = (
+    <Text numberOfLines={1} style={styles.title}>
+      {item.title}
+    </Text>
+  );
+  // As few views as the layout needs: every mounted row costs heap for each of them.
   const content = (
     <View>
-      <View style={styles.titleLine}>
-        {isNowPlaying ? <NowPlayingMark /> : null}
-        <Text numberOfLines={1} style={styles.title}>
-          {item.title}
-        </Text>
-      </View>
-      <View style={styles.idGap}>{idRow(item)}</View>
+      {isNowPlaying ? (
+        <View style={styles.titleLine}>
+          <NowPlayingMark />
+          {title}
+        </View>
+      ) : (
+        title
+      )}
+      {idRow(item, styles.idGap)}
       <View style={[styles.actions, categoriesBySlug !== undefined && styles.tagsGap]}>
         <View style={styles.tags}>{tags}</View>
         <MediaButtons item={item} />
@@ -59,15 +67,17 @@ function AudioListItemView<T extends Bayan | Ashar>({
   // it disabled too for screen readers on the web.
   if (onTap === undefined) return <View style={styles.row}>{content}</View>;
   return (
-    <TouchableRipple
+    <TouchableHighlight
       onPress={() => onTap(item)}
       // Not one element for screen readers: the texts are read as they are and the action
       // buttons inside stay reachable on their own.
       accessible={false}
+      underlayColor={colors.ink}
+      activeOpacity={1}
       style={styles.row}
     >
       {content}
-    </TouchableRipple>
+    </TouchableHighlight>
   );
 }
 
@@ -97,7 +107,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 16 },
+  title: { flexShrink: 1, fontSize: 16 },
   idGap: { marginTop: 5 },
   id: { color: colors.muted, fontSize: 13 },
   tagsGap: { marginTop: 8 },

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useGlobalStateSelector } from '../state/state_provider';
+import { MaterialGlyph } from './material_icon';
 import { colors } from '../theme';
 
 /** Whether the player is on the item with this media id; redraws only when that flips. */
@@ -19,7 +19,7 @@ export function NowPlayingMark() {
       testID="now-playing"
       style={styles.mark}
     >
-      <MaterialIcons name="equalizer" size={18} color={colors.loopOn} />
+      <MaterialGlyph name="equalizer" size={18} color={colors.loopOn} />
     </View>
   );
 }

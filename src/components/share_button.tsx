@@ -118,21 +118,23 @@ export function ShareButton({ item }: ShareButtonProps) {
     }
   };
 
-  return (
-    <View style={styles.box}>
-      {isPreparing ? (
+  // The compact button has the box's footprint itself; only the indicator needs the box.
+  if (isPreparing) {
+    return (
+      <View style={styles.box}>
         <BusyIndicator size={20} color={colors.primary} accessibilityLabel="Preparing to share" />
-      ) : (
-        <IconButton
-          icon={materialIcon('share')}
-          size={25}
-          compact
-          iconColor={colors.primary}
-          accessibilityLabel="Share"
-          onPress={() => void share()}
-        />
-      )}
-    </View>
+      </View>
+    );
+  }
+  return (
+    <IconButton
+      icon={materialIcon('share')}
+      size={25}
+      compact
+      iconColor={colors.primary}
+      accessibilityLabel="Share"
+      onPress={() => void share()}
+    />
   );
 }
 
