@@ -7,7 +7,7 @@ import { Bayan } from '../models/bayan';
 import type { Category } from '../models/category';
 import { buildCategories } from './build_categories';
 import { MediaButtons } from './media_buttons';
-import { NowPlayingMark, useIsNowPlaying } from './now_playing_mark';
+import { NowPlayingMarkOf } from './now_playing_mark';
 import { mediaIdOf } from '../utils/media_id';
 import { colors } from '../theme';
 
@@ -33,7 +33,6 @@ function AudioListItemView<T extends Bayan | Ashar>({
   ignoreCategoriesSlug = [],
   categoriesBySlug,
 }: AudioListItemProps<T>) {
-  const isNowPlaying = useIsNowPlaying(mediaIdOf(item));
   const tags =
     categoriesBySlug === undefined ? (
       <View />
@@ -43,7 +42,7 @@ function AudioListItemView<T extends Bayan | Ashar>({
   const content = (
     <View>
       <View style={styles.titleLine}>
-        {isNowPlaying ? <NowPlayingMark /> : null}
+        <NowPlayingMarkOf mediaId={mediaIdOf(item)} />
         <Text numberOfLines={1} style={styles.title}>
           {item.title}
         </Text>

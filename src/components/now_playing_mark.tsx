@@ -24,6 +24,14 @@ export function NowPlayingMark() {
   );
 }
 
+/**
+ * The mark when the player is on this media id, else nothing. A row draws it through this, so
+ * that a Play redraws the mark alone, not the row around it.
+ */
+export function NowPlayingMarkOf({ mediaId }: { mediaId: string }) {
+  return useIsNowPlaying(mediaId) ? <NowPlayingMark /> : null;
+}
+
 const styles = StyleSheet.create({
   mark: { marginRight: 6 },
 });
