@@ -133,6 +133,22 @@ describe.each([
 });
 
 describe('files.web', () => {
+  it('asks the browser for the root folder once, and again after a refusal', async () => {
+    const result = await inPage<{ first: string; exists: boolean[]; asked: number }>(
+      `const ask = StorageManager.prototype.getDirectory;
+       let asked = 0;
+       StorageManager.prototype.getDirectory = function () {
+         asked += 1;
+         return asked === 1 ? Promise.reject(new DOMException('no', 'SecurityError')) : ask.call(this);
+       };
+       const first = await files.documentDirectory().then(() => 'none', (e) => e.name);
+       const path = (await files.documentDirectory()) + '/note.txt';
+       const exists = [await files.exists(path), await files.exists(path)];
+       return { first, exists, asked };`,
+    );
+    expect(result).toEqual({ first: 'SecurityError', exists: [false, false], asked: 2 });
+  });
+
   it('tells whether a file exists and deletes it; a missing file is no error', async () => {
     const result = await inPage<boolean[]>(
       `const path = (await files.documentDirectory()) + '/note.txt';

@@ -16,8 +16,20 @@ function segmentsOf(path: string): string[] {
   return path.split('/').filter((segment) => segment !== '');
 }
 
+// The origin's root, asked for once: each request is a round trip to the browser, and a Play
+// that looks for a downloaded file makes several in a row. A failed request is asked again.
+let root: Promise<FileSystemDirectoryHandle> | null = null;
+
+function rootFolder(): Promise<FileSystemDirectoryHandle> {
+  root ??= navigator.storage.getDirectory().catch((error: unknown) => {
+    root = null;
+    throw error;
+  });
+  return root;
+}
+
 async function folderAt(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let folder = await navigator.storage.getDirectory();
+  let folder = await rootFolder();
   for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create });
   return folder;
 }
