@@ -57,6 +57,37 @@ describe('AudioPlayer', () => {
     expect(player.playerState.value).toEqual({ playing: true, processingState: 'loading' });
   });
 
+  it('asks the backend to play a new source before it sets the title, and only its own', async () => {
+    const { backend, player, playlist } = await setUp(['a']);
+    await Promise.resolve();
+    const calls: string[] = [];
+    const record = <K extends 'load' | 'play' | 'setNowPlaying'>(name: K) => {
+      const original = backend[name].bind(backend) as (...args: never[]) => unknown;
+      backend[name] = ((...args: never[]) => {
+        calls.push(`${name} ${String(args[0] ?? '')}`.trim());
+        return original(...args);
+      }) as never;
+    };
+    (['load', 'play', 'setNowPlaying'] as const).forEach(record);
+
+    const steps = [
+      playlist.clear(),
+      playlist.add(sourceOf('b')),
+      playlist.clear(),
+      playlist.add(sourceOf('c')),
+      player.seek(0),
+      player.play(),
+    ];
+    await Promise.all(steps);
+
+    expect(calls).toEqual([
+      `load ${sourceOf('b').uri}`,
+      `load ${sourceOf('c').uri}`,
+      'play',
+      'setNowPlaying c',
+    ]);
+  });
+
   it('goes on with the next source when one ends', async () => {
     const { backend, player } = await playingAt(0);
     const titles: (string | undefined)[] = [];
@@ -67,8 +98,10 @@ describe('AudioPlayer', () => {
     expect(player.currentIndex).toBe(1);
     expect(titles).toEqual(['b']);
     expect(backend.uri).toBe(sourceOf('b').uri);
-    expect(backend.nowPlaying).toBe('b');
     expect(backend.playing).toBe(true);
+    // The lock screen's title follows once the step that loaded the source has run.
+    await Promise.resolve();
+    expect(backend.nowPlaying).toBe('b');
     expect(player.playerState.value).toEqual({ playing: true, processingState: 'loading' });
     backend.emitStatus({ positionMs: 0 });
     expect(player.playerState.value.processingState).toBe('ready');

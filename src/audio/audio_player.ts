@@ -254,7 +254,12 @@ export class AudioPlayer {
     this._pendingSeekMs = positionMs > 0 ? positionMs : null;
     this._setProcessing('loading');
     backend.load(current.uri);
-    backend.setNowPlaying(current.tag.title);
+    // The lock screen's title once the caller's synchronous steps have run, by when a Play has
+    // asked the backend to play: on a phone it is a call to the media service that the sound
+    // need not wait behind.
+    queueMicrotask(() => {
+      if (this._loaded === current) backend.setNowPlaying(current.tag.title);
+    });
   }
 
   // Playback that goes on by itself (the next source, a list change) has no caller to

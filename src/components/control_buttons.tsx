@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from './busy_indicator';
@@ -48,61 +48,80 @@ export interface ControlButtonsProps {
 
 /** Volume, previous, play/pause/replay, next and loop mode, in that order. */
 export function ControlButtons({ player, currentMediaId, isOnAir, state }: ControlButtonsProps) {
-  const [volumeOpen, setVolumeOpen] = useState(false);
-  // Next and previous depend on the list, the current index and the loop mode, all of which
-  // arrive as sequence-state events.
-  useStream(player.sequenceState);
+  const replayDisabled = currentMediaId === liveMediaId && !isOnAir;
+  const onPlay = useCallback(() => {
+    state.resumePlayer().catch(reportFailure);
+  }, [state]);
+  // Each control follows only the stream it shows, so that a change of the list, the player's
+  // state or the loop mode redraws one button, not the whole row.
   return (
     <View style={styles.controls}>
-      <IconButton
-        icon={icons.volume}
-        size={sizes.control}
-        accessibilityLabel="Volume"
-        onPress={() => setVolumeOpen(true)}
-      />
-      <IconButton
-        icon={icons.previous}
-        size={sizes.control}
-        accessibilityLabel="Previous"
-        disabled={!player.hasPrevious}
-        onPress={() => {
-          player.seekToPrevious().catch(reportFailure);
-        }}
-      />
-      <PlayArea
-        player={player}
-        replayDisabled={currentMediaId === liveMediaId && !isOnAir}
-        onPlay={() => {
-          state.resumePlayer().catch(reportFailure);
-        }}
-      />
-      <IconButton
-        icon={icons.next}
-        size={sizes.control}
-        accessibilityLabel="Next"
-        disabled={!player.hasNext}
-        onPress={() => {
-          player.seekToNext().catch(reportFailure);
-        }}
-      />
+      <VolumeButton player={player} />
+      <SkipButton player={player} direction="previous" />
+      <PlayArea player={player} replayDisabled={replayDisabled} onPlay={onPlay} />
+      <SkipButton player={player} direction="next" />
       <LoopButton player={player} />
-      <SliderDialog
-        visible={volumeOpen}
-        onDismiss={() => setVolumeOpen(false)}
-        title="Adjust volume"
-        stream={player.volume}
-        onChanged={(volume) => {
-          player.setVolume(volume).catch(reportFailure);
-        }}
-        divisions={10}
-        min={0}
-        max={1}
-      />
     </View>
   );
 }
 
-function PlayArea({
+const VolumeButton = memo(function VolumeButton({ player }: { player: AudioPlayer }) {
+  const [volumeOpen, setVolumeOpen] = useState(false);
+  const open = useCallback(() => setVolumeOpen(true), []);
+  const close = useCallback(() => setVolumeOpen(false), []);
+  const setVolume = useCallback(
+    (volume: number) => {
+      player.setVolume(volume).catch(reportFailure);
+    },
+    [player],
+  );
+  return (
+    <>
+      <IconButton
+        icon={icons.volume}
+        size={sizes.control}
+        accessibilityLabel="Volume"
+        onPress={open}
+      />
+      <SliderDialog
+        visible={volumeOpen}
+        onDismiss={close}
+        title="Adjust volume"
+        stream={player.volume}
+        onChanged={setVolume}
+        divisions={10}
+        min={0}
+        max={1}
+      />
+    </>
+  );
+});
+
+// Whether a previous or next item exists depends on the list, the current index and the loop
+// mode, all of which arrive as sequence-state events.
+const SkipButton = memo(function SkipButton({
+  player,
+  direction,
+}: {
+  player: AudioPlayer;
+  direction: 'previous' | 'next';
+}) {
+  useStream(player.sequenceState);
+  const isNext = direction === 'next';
+  return (
+    <IconButton
+      icon={isNext ? icons.next : icons.previous}
+      size={sizes.control}
+      accessibilityLabel={isNext ? 'Next' : 'Previous'}
+      disabled={!(isNext ? player.hasNext : player.hasPrevious)}
+      onPress={() => {
+        (isNext ? player.seekToNext() : player.seekToPrevious()).catch(reportFailure);
+      }}
+    />
+  );
+});
+
+const PlayArea = memo(function PlayArea({
   player,
   replayDisabled,
   onPlay,
@@ -153,9 +172,9 @@ function PlayArea({
       }}
     />
   );
-}
+});
 
-function LoopButton({ player }: { player: AudioPlayer }) {
+const LoopButton = memo(function LoopButton({ player }: { player: AudioPlayer }) {
   const mode = useStream(player.loopMode);
   return (
     <IconButton
@@ -168,7 +187,7 @@ function LoopButton({ player }: { player: AudioPlayer }) {
       }}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

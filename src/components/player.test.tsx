@@ -94,6 +94,24 @@ describe('Player', () => {
     expect(screen.getByTestId('player-title')).toHaveTextContent('  First', { exact: true });
   });
 
+  it.each([
+    ['its source has loaded', (backend: FakeTrackBackend) => backend.emitStatus()],
+    ['it has loaded for 100 ms', () => jest.advanceTimersByTime(100)],
+  ])('shows the panel of a first Play once %s, not while the audio loads', async (_, settle) => {
+    jest.useFakeTimers();
+    const { backend, player, state } = await setUp();
+    await show(<Player audioPlayer={player} state={state} />);
+
+    await act(async () => state.play(first));
+    await act(async () => jest.advanceTimersByTime(99));
+
+    expect(backend.loads).toEqual([first.url]);
+    expect(screen.queryByTestId('player-panel')).toBeNull();
+    await act(async () => settle(backend));
+    expect(screen.getByTestId('player-panel')).toBeOnTheScreen();
+    expect(screen.getByTestId('player-title')).toHaveTextContent('  First', { exact: true });
+  });
+
   it('moves only the thumb while dragging and seeks once, in whole milliseconds, on release', async () => {
     const { backend, player, state } = await setUp([first]);
     await show(<Player audioPlayer={player} state={state} />);
@@ -192,8 +210,9 @@ describe('Player', () => {
   });
 
   it('shows the empty-list text in the sheet and closes it with "Close"', async () => {
-    const { player, state } = await setUp([first]);
+    const { backend, player, state } = await setUp([first]);
     await show(<Player audioPlayer={player} state={state} />);
+    await act(async () => backend.emitStatus());
 
     await fireEvent.press(button('Playlist'));
 

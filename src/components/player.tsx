@@ -1,6 +1,6 @@
-import { Suspense, lazy, useCallback, useDeferredValue, useState } from 'react';
+import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useState } from 'react';
 
-import type { AudioPlayer } from '../audio/audio_player';
+import type { AudioPlayer, PlayerState } from '../audio/audio_player';
 import { qorPlaylist } from '../globals';
 import { useNotifierSelector } from '../state/use_notifier';
 import type { PlayerPanelState } from './player_panel';
@@ -19,6 +19,35 @@ export function preloadPlayer(): Promise<unknown> {
   return Promise.all([loadPanel(), loadSheet()]);
 }
 
+// Longest that a Play waits for its sound before the panel is mounted anyway.
+const firstShowingWaitMs = 100;
+
+const isLoading = ({ processingState }: PlayerState) =>
+  processingState === 'loading' || processingState === 'buffering';
+
+/**
+ * Whether the player is past loading its first source, or has been loading for a moment: the
+ * panel's first mount waits for it, as mounting it while the audio element loads holds up the
+ * element's events that start the sound. True for good once it is.
+ */
+function useSoundStarted(player: AudioPlayer, hasSources: boolean): boolean {
+  const [waited, setWaited] = useState(false);
+  const loading = hasSources && isLoading(player.playerState.value);
+  useEffect(() => {
+    if (!loading || waited) return;
+    const done = () => setWaited(true);
+    const timer = setTimeout(done, firstShowingWaitMs);
+    const unsubscribe = player.playerState.subscribe((state) => {
+      if (!isLoading(state)) done();
+    });
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [player, loading, waited]);
+  return waited || !loading;
+}
+
 export interface PlayerProps {
   audioPlayer: AudioPlayer;
   state: PlayerPanelState;
@@ -32,10 +61,11 @@ export function Player({ audioPlayer, state }: PlayerProps) {
   const hasSources = useNotifierSelector(state, () => qorPlaylist.length > 0);
   const [playlistOpen, setPlaylistOpen] = useState(false);
   const showPlaylist = useCallback(() => setPlaylistOpen(true), []);
-  // Drawing the panel is the heaviest part of a first Play: a deferred value makes it a
-  // background render that yields to the browser, so the audio element's events that start the
-  // sound do not wait behind it.
-  const visible = useDeferredValue(hasSources || playlist.length > 0);
+  // Drawing the panel is the heaviest part of a first Play, and any work on the thread while
+  // the audio element loads holds up its sound: a collected item shows the panel at once, a
+  // Play shows it with its sound, as a background render that yields to the browser.
+  const started = useSoundStarted(audioPlayer, hasSources);
+  const visible = useDeferredValue(playlist.length > 0 || (hasSources && started));
   return (
     <>
       <Suspense fallback={null}>

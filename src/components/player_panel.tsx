@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import { IconButton } from './icon_button';
 import { materialIcon } from './material_icon';
 import { SeekBar } from './player_common';
 import type { PlaylistSheetState } from './playlist_sheet';
-import { useStream } from './use_stream';
+import { useStream, useStreamPerFrame } from './use_stream';
 
 /** Progress of the current source, in milliseconds; `duration` is 0 while unknown. */
 export interface PositionData {
@@ -103,20 +103,25 @@ export const PlayerPanel = memo(function PlayerPanel({
   );
 });
 
-function PositionSeekBar({ player }: { player: AudioPlayer }) {
+// Memoised: the panel's own redraws (a new title) leave the bar alone; it follows its stream.
+const PositionSeekBar = memo(function PositionSeekBar({ player }: { player: AudioPlayer }) {
   const stream = useMemo(() => positionDataStream(player), [player]);
-  const { position, bufferedPosition, duration } = useStream(stream);
+  const { position, bufferedPosition, duration } = useStreamPerFrame(stream);
+  const seek = useCallback(
+    (positionMs: number) => {
+      player.seek(positionMs).catch((error: unknown) => console.error(error));
+    },
+    [player],
+  );
   return (
     <SeekBar
       duration={duration}
       position={position}
       bufferedPosition={bufferedPosition}
-      onChangeEnd={(positionMs) => {
-        player.seek(positionMs).catch((error: unknown) => console.error(error));
-      }}
+      onChangeEnd={seek}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { width: '100%', paddingTop: 8 },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -30,7 +30,7 @@ function reportFailure(error: unknown): void {
 }
 
 /** The user playlist: a tap on a row plays the list from there, a swipe removes the row. */
-export function PlaylistSheet({
+export const PlaylistSheet = memo(function PlaylistSheet({
   visible,
   player,
   state,
@@ -46,7 +46,7 @@ export function PlaylistSheet({
       <PlaylistRows player={player} state={state} onPlayed={onClose} />
     </BottomSheet>
   );
-}
+});
 
 function PlaylistRows({
   player,

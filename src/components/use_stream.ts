@@ -11,3 +11,29 @@ export function useStream<T>(stream: Stream<T>): T {
   const getSnapshot = () => stream.value;
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
+
+/**
+ * The stream's latest value, the component rebuilding at most once a frame, with the value of
+ * that frame: for values that can change several times a frame, as a loading track's progress
+ * does, so that drawing them does not hold up the events that start the sound.
+ */
+export function useStreamPerFrame<T>(stream: Stream<T>): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+      const unsubscribe = stream.subscribe(() => {
+        frame ??= requestAnimationFrame(() => {
+          frame = null;
+          onChange();
+        });
+      });
+      return () => {
+        if (frame !== null) cancelAnimationFrame(frame);
+        unsubscribe();
+      };
+    },
+    [stream],
+  );
+  const getSnapshot = () => stream.value;
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}

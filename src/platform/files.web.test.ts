@@ -196,6 +196,38 @@ describe('files.web download with an approval', () => {
 });
 
 describe('files.web', () => {
+  it('asks the browser for each folder once, and again after a refusal', async () => {
+    const result = await inPage<{
+      first: string;
+      exists: boolean[];
+      asked: number;
+      lookups: number;
+    }>(
+      `const ask = StorageManager.prototype.getDirectory;
+       let asked = 0;
+       StorageManager.prototype.getDirectory = function () {
+         asked += 1;
+         return asked === 1 ? Promise.reject(new DOMException('no', 'SecurityError')) : ask.call(this);
+       };
+       const lookUp = FileSystemDirectoryHandle.prototype.getDirectoryHandle;
+       let lookups = 0;
+       FileSystemDirectoryHandle.prototype.getDirectoryHandle = function (...args) {
+         lookups += 1;
+         return lookUp.apply(this, args);
+       };
+       const first = await files.documentDirectory().then(() => 'none', (e) => e.name);
+       const path = (await files.documentDirectory()) + '/note.txt';
+       const exists = [await files.exists(path), await files.exists(path)];
+       return { first, exists, asked, lookups };`,
+    );
+    expect(result).toEqual({
+      first: 'SecurityError',
+      exists: [false, false],
+      asked: 2,
+      lookups: 1,
+    });
+  });
+
   it('tells whether a file exists and deletes it; a missing file is no error', async () => {
     const result = await inPage<boolean[]>(
       `const path = (await files.documentDirectory()) + '/note.txt';

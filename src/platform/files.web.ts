@@ -16,10 +16,27 @@ function segmentsOf(path: string): string[] {
   return path.split('/').filter((segment) => segment !== '');
 }
 
-async function folderAt(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let folder = await navigator.storage.getDirectory();
-  for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create });
-  return folder;
+// Folder handles by path, each asked for once: every request is a round trip to the browser,
+// and a Play that looks for a downloaded file would make several in a row. The app never
+// removes a folder, so a handle stays good; a request that failed is asked again.
+const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+function folderAt(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  const key = `/${segments.join('/')}`;
+  const known = folders.get(key);
+  if (known) return known;
+  const name = segments.at(-1);
+  const pending =
+    name === undefined
+      ? navigator.storage.getDirectory()
+      : folderAt(segments.slice(0, -1), create).then((parent) =>
+          parent.getDirectoryHandle(name, { create }),
+        );
+  folders.set(key, pending);
+  pending.catch(() => {
+    if (folders.get(key) === pending) folders.delete(key);
+  });
+  return pending;
 }
 
 /** The folder that holds `path`, and the file's name in it. */
