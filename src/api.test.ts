@@ -13,7 +13,10 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-afterEach(() => server.clearFaults());
+afterEach(() => {
+  server.clearFaults();
+  jest.restoreAllMocks();
+});
 
 function lastRequest(): string {
   const request = server.requests[server.requests.length - 1];
@@ -230,5 +233,80 @@ describe('failures', () => {
     await expect(new Api(gone.baseUrl).fetchOnAir()).rejects.toThrow(
       'GET /v1/on-air: the catalogue service cannot be reached',
     );
+  });
+});
+
+describe('answers asked ahead', () => {
+  const lectureRequests = () => server.requests.filter((r) => r.path === '/v1/bayan').length;
+  const firstLectures = (client: Api) => client.fetchBayanaat({ page: 1 });
+
+  it('hands the answer to the next call of the same GET, which sends nothing', async () => {
+    const before = lectureRequests();
+    api.askAhead(firstLectures);
+    api.askAhead(firstLectures);
+    const page = await api.fetchBayanaat({ page: 1 });
+    expect(page.data[0]?.title).toBe('Ikhlas ki Haqeeqat');
+    expect(lectureRequests() - before).toBe(1);
+    // Taken once: the next call asks the service again.
+    await api.fetchBayanaat({ page: 1 });
+    expect(lectureRequests() - before).toBe(2);
+  });
+
+  it('hands a failure to the call that takes it, and the next call asks again', async () => {
+    server.addFault({ path: '/v1/bayan', status: 503, times: 1 });
+    const before = lectureRequests();
+    api.askAhead(firstLectures);
+    await expect(api.fetchBayanaat({ page: 1 })).rejects.toThrow(
+      'GET /v1/bayan: the catalogue service answered with status 503',
+    );
+    expect((await api.fetchBayanaat({ page: 1 })).currentPage).toBe(1);
+    expect(lectureRequests() - before).toBe(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another page', () => api.fetchBayanaat({ page: 2 })],
+    ['other filters', () => api.fetchBayanaat({ page: 1, searchTerm: 'ki' })],
+  ])('leaves a call for %s to its own GET', async (_name, call) => {
+    const before = lectureRequests();
+    api.askAhead(firstLectures);
+    await call();
+    await api.fetchBayanaat({ page: 1 });
+    expect(lectureRequests() - before).toBe(2);
+  });
+
+  it('asks afresh once an untaken answer has come, so a later press gets a new one', async () => {
+    server.addFault({ path: '/v1/bayan', status: 503, times: 1 });
+    const sent = jest.spyOn(global, 'fetch');
+    const before = lectureRequests();
+    api.askAhead(firstLectures);
+    await sent.mock.results[0]?.value;
+    // The failed answer settles in the microtasks after its response.
+    await new Promise((resolve) => setImmediate(resolve));
+    api.askAhead(firstLectures);
+    expect((await api.fetchBayanaat({ page: 1 })).currentPage).toBe(1);
+    expect(lectureRequests() - before).toBe(2);
+  });
+
+  it('drops an untaken answer when another GET is asked ahead', async () => {
+    const before = lectureRequests();
+    api.askAhead(firstLectures);
+    api.askAhead((client) => client.fetchBooks({ page: 1 }));
+    await api.fetchBayanaat({ page: 1 });
+    expect(lectureRequests() - before).toBe(2);
+  });
+
+  it('does not hand over an answer older than half a minute', async () => {
+    const now = jest.spyOn(Date, 'now');
+    const before = lectureRequests();
+    now.mockReturnValue(1_000_000);
+    api.askAhead(firstLectures);
+    now.mockReturnValue(1_000_000 + 29_999);
+    await api.fetchBayanaat({ page: 1 });
+    expect(lectureRequests() - before).toBe(1);
+    now.mockReturnValue(2_000_000);
+    api.askAhead(firstLectures);
+    now.mockReturnValue(2_000_000 + 30_000);
+    await api.fetchBayanaat({ page: 1 });
+    expect(lectureRequests() - before).toBe(3);
   });
 });

@@ -73,7 +73,21 @@ export interface VideosArgs {
   searchTerm?: string;
 }
 
-/** The client of the catalogue service: one GET per call, nothing cached. */
+/** An answer asked for ahead of its call, kept until that call takes it. */
+interface AskedAhead {
+  answer: Promise<JsonValue>;
+  askedAt: number;
+  settled: boolean;
+}
+
+// A press that asked ahead and then did not open its screen leaves its answer unclaimed; a
+// later call past this age asks afresh, so that no visit shows an old page.
+const askedAheadLifetimeMs = 30_000;
+
+/**
+ * The client of the catalogue service: one GET per call, nothing cached, except that a call
+ * takes the answer of the same GET asked for ahead (`askAhead`) instead of sending its own.
+ */
 export class Api {
   private static _instance: Api | undefined;
 
@@ -82,7 +96,27 @@ export class Api {
     return Api._instance;
   }
 
+  private _askingAhead = false;
+  private readonly _ahead = new Map<string, AskedAhead>();
+
   constructor(private readonly _baseUrl: string) {}
+
+  /**
+   * Sends now the GET that `request` makes (e.g. `(api) => api.fetchBayanaat({ page: 1 })`),
+   * so that the next call making the same GET takes its answer, or its failure, instead of
+   * asking again: a screen's first page can be on its way while the screen is still being
+   * loaded and drawn. Answers asked ahead earlier and not taken are dropped; an answer still
+   * on its way for the same GET is kept.
+   */
+  askAhead(request: (api: Api) => Promise<unknown>): void {
+    this._askingAhead = true;
+    try {
+      // The call that takes the answer reports its failure; this one only starts it.
+      request(this).catch(() => undefined);
+    } finally {
+      this._askingAhead = false;
+    }
+  }
 
   // The catalogues, each one whole list.
   readonly fetchBayanaatCategories = () => this._fetchList('/v1/category', BayanCategory.fromJson);
@@ -154,9 +188,31 @@ export class Api {
     return this._decode(path, () => NamazTimings.fromJson(data));
   }
 
-  private async _get(path: string, query: URLSearchParams): Promise<JsonValue> {
+  private _get(path: string, query: URLSearchParams): Promise<JsonValue> {
     const search = query.toString();
     const url = `${this._baseUrl}${path}${search ? `?${search}` : ''}`;
+    const ahead = this._ahead.get(url);
+    if (this._askingAhead) {
+      if (ahead !== undefined && !ahead.settled) return ahead.answer;
+      this._ahead.clear();
+      const asked: AskedAhead = {
+        answer: this._send(path, url),
+        askedAt: Date.now(),
+        settled: false,
+      };
+      const settle = () => {
+        asked.settled = true;
+      };
+      asked.answer.then(settle, settle);
+      this._ahead.set(url, asked);
+      return asked.answer;
+    }
+    if (ahead === undefined) return this._send(path, url);
+    this._ahead.delete(url);
+    return Date.now() - ahead.askedAt < askedAheadLifetimeMs ? ahead.answer : this._send(path, url);
+  }
+
+  private async _send(path: string, url: string): Promise<JsonValue> {
     let response: Response;
     try {
       response = await fetch(url, { headers: { Accept: 'application/json' } });

@@ -1,6 +1,6 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -61,12 +61,28 @@ const screenLoaders: { [Route in Exclude<RouteName, 'home'>]: () => ScreenModule
   pdf: () => import('./screens/pdf').then((module) => module.PdfScreen),
 };
 
-function lazyScreen<Route extends RouteName>(load: () => ScreenModule<Route>) {
-  return lazy(() => load().then((screen) => ({ default: screen })));
+type LazyScreen<Route extends RouteName> = ComponentType<ScreenProps<Route>> & {
+  preload: () => Promise<unknown>;
+};
+
+function lazyScreen<Route extends RouteName>(load: () => ScreenModule<Route>): LazyScreen<Route> {
+  let loaded: ComponentType<ScreenProps<Route>> | null = null;
+  const preload = () =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
+  const Lazy = lazy(() => preload().then((screen) => ({ default: screen })));
+  // A screen whose chunk is in draws in the render of the push itself, with no empty fallback
+  // first; the choice is made once per visit, so that the screen is never mounted twice.
+  function Screen(props: ScreenProps<Route>) {
+    const [Chosen] = useState(() => loaded ?? Lazy);
+    return <Chosen {...props} />;
+  }
+  return Object.assign(Screen, { preload });
 }
 
-const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
-  home: HomeScreen,
+const lazyScreens: { [Route in Exclude<RouteName, 'home'>]: LazyScreen<Route> } = {
   bayanaat: lazyScreen(screenLoaders.bayanaat),
   ashaar: lazyScreen(screenLoaders.ashaar),
   videos: lazyScreen(screenLoaders.videos),
@@ -77,12 +93,20 @@ const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
   pdf: lazyScreen(screenLoaders.pdf),
 };
 
+const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
+  home: HomeScreen,
+  ...lazyScreens,
+};
+
 // Once home is drawn and the thread is idle, so the fetch competes with nothing that home
 // waits for; a screen opened before then loads on its own.
 function preloadScreensWhenIdle(): void {
   void whenIdle().then(() => {
     // A chunk that fails to arrive now is fetched again when its screen opens.
-    for (const load of [...Object.values(screenLoaders), preloadPlayer]) {
+    for (const load of [
+      ...Object.values(lazyScreens).map((screen) => screen.preload),
+      preloadPlayer,
+    ]) {
       load().catch(() => undefined);
     }
   });
@@ -93,7 +117,9 @@ const routeNames = Object.keys(screens) as RouteName[];
 function Navigator() {
   const globalState = useGlobalState({ listen: false });
   const player = <Player audioPlayer={qorAudioPlayer} state={globalState} />;
-  const [depth, setDepth] = useState(1);
+  // Only compared with the next depth: kept out of the render, so that a navigation does not draw
+  // every screen of the stack once more.
+  const depth = useRef(1);
   useEffect(
     () => followNowPlaying(qorAudioPlayer, (mediaId) => globalState.setNowPlayingId(mediaId)),
     [globalState],
@@ -106,8 +132,8 @@ function Navigator() {
       onStateChange={(state) => {
         const next = state?.routes.length ?? 1;
         // Leaving a page, also by the browser's back button, hides the loader like the back arrow.
-        if (next < depth) globalState.hideLoader();
-        setDepth(next);
+        if (next < depth.current) globalState.hideLoader();
+        depth.current = next;
       }}
     >
       <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>

@@ -7,6 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import type { FilterState, FilterValues } from '../state/filter_state';
 import { useNotifier } from '../state/use_notifier';
 import { CategoryDropdown } from './category_dropdown';
+import type { Entry, FilterField } from './filter_fields';
 import { Field } from './field';
 import { SearchDialog } from './search_dialog';
 import { SearchField } from './search_field';
@@ -14,33 +15,6 @@ import { sizes } from '../theme';
 
 // The calendar is seldom opened: its library loads only then.
 const DatePicker = lazy(() => import('./date_picker'));
-
-interface Entry {
-  title: string;
-}
-
-/** The keys of `V` whose values are a `T` or null. */
-type KeysHolding<V, T> = { [K in keyof V]: V[K] extends T | null ? K : never }[keyof V];
-
-/** One control of a filter dialog, bound to one of its values, in the order it shows them. */
-export type FilterField<V> =
-  | { kind: 'search' }
-  | { kind: 'dropdown'; label: string; key: KeysHolding<V, Entry>; items: readonly Entry[] | null }
-  | { kind: 'date'; label: string; key: KeysHolding<V, Date> };
-
-export const searchField = { kind: 'search' } as const;
-
-export function dropdownField<V>(
-  label: string,
-  key: KeysHolding<V, Entry>,
-  items: readonly Entry[] | null,
-): FilterField<V> {
-  return { kind: 'dropdown', label, key, items };
-}
-
-export function dateField<V>(label: string, key: KeysHolding<V, Date>): FilterField<V> {
-  return { kind: 'date', label, key };
-}
 
 export interface FilterDialogProps<V extends FilterValues> {
   /** The choices the controls edit; they stay there after "Close". */

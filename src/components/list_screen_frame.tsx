@@ -1,13 +1,20 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
 
 import type { FilterState, FilterValues } from '../state/filter_state';
 import type { ListPaging } from '../state/list_paging';
 import type { GlobalState } from '../state/global_state';
 import { useGlobalState, useGlobalStateSelector } from '../state/state_provider';
 import { getCommonAppBar } from './common_app_bar';
-import { FilterDialog, type FilterField } from './filter_dialog';
+import type { FilterDialog as FilterDialogType } from './filter_dialog';
+import type { FilterField } from './filter_fields';
 import { FilterButton, isAnyFilterApplied } from './filter_button';
 import { MainLayout } from './main_layout';
+
+// Not part of the list's first frame: the dialog, its controls and their libraries load when it
+// is first opened.
+const FilterDialog = lazy(() =>
+  import('./filter_dialog').then((module) => ({ default: module.FilterDialog })),
+) as unknown as typeof FilterDialogType;
 
 export interface ListScreenFrameProps<V extends FilterValues> {
   title: string;
@@ -61,15 +68,17 @@ export function ListScreenFrame<V extends FilterValues>({
         content={content}
       />
       {isFiltering && (
-        <FilterDialog
-          state={filterState}
-          fields={() => filterFields(globalState)}
-          onApply={(values) => {
-            setFiltered(isAnyFilterApplied(values));
-            onApply(values);
-          }}
-          onDismiss={() => setIsFiltering(false)}
-        />
+        <Suspense fallback={null}>
+          <FilterDialog
+            state={filterState}
+            fields={() => filterFields(globalState)}
+            onApply={(values) => {
+              setFiltered(isAnyFilterApplied(values));
+              onApply(values);
+            }}
+            onDismiss={() => setIsFiltering(false)}
+          />
+        </Suspense>
       )}
     </>
   );

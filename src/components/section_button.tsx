@@ -10,16 +10,19 @@ export interface SectionButtonProps {
   text: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   onTap: () => void;
+  /** The touch has begun: what the tap will need can be asked for already. */
+  onPressIn?: () => void;
 }
 
 /** A square tile of the home screen: an icon above a caption. */
-export function SectionButton({ text, icon, onTap }: SectionButtonProps) {
+export function SectionButton({ text, icon, onTap, onPressIn }: SectionButtonProps) {
   return (
     <View style={styles.tile}>
       {/* The shadow stays outside the clip, the ripple inside it. */}
       <View style={styles.clip}>
         <TouchableRipple
           onPress={onTap}
+          onPressIn={onPressIn}
           accessibilityRole="button"
           accessibilityLabel={text.replace(/\n/g, ' ')}
           style={styles.touch}

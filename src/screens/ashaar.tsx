@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AudioList } from '../components/audio_list';
 import { buildBottomSheetRow, ItemDetailsSheet } from '../components/bottom_sheet';
-import { dropdownField, searchField, type FilterField } from '../components/filter_dialog';
+import { dropdownField, searchField, type FilterField } from '../components/filter_fields';
 import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
 import type { Ashar } from '../models/ashar';
 import type { Category } from '../models/category';

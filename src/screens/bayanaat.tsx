@@ -10,7 +10,7 @@ import {
   dropdownField,
   searchField,
   type FilterField,
-} from '../components/filter_dialog';
+} from '../components/filter_fields';
 import { reportPageFailure } from '../components/infinite_loader';
 import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
 import type { Bayan } from '../models/bayan';

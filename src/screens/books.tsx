@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Api } from '../api';
 import { BookItem } from '../components/book_item';
-import { dropdownField, searchField, type FilterField } from '../components/filter_dialog';
+import { dropdownField, searchField, type FilterField } from '../components/filter_fields';
 import { InfiniteLoader, reportPageFailure } from '../components/infinite_loader';
 import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
 import { preparePdfWorker } from '../components/pdf_worker';

@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Api } from '../api';
 import { MainLayout } from '../components/main_layout';
 import { OnAirBlock } from '../components/on_air_block';
 import { pageImages } from '../components/page_images';
@@ -8,7 +9,7 @@ import { qorAudioPlayer } from '../globals';
 import type { ScreenProps } from '../routes';
 import { useGlobalState } from '../state/state_provider';
 import { sizes } from '../theme';
-import { homeSections } from './home_sections';
+import { homeSections, type HomeSection } from './home_sections';
 
 /** The hub: the logo, the live broadcast and one tile per section. */
 export function HomeScreen({ navigation, player }: ScreenProps<'home'>) {
@@ -27,6 +28,7 @@ export function HomeScreen({ navigation, player }: ScreenProps<'home'>) {
             text={section.text}
             icon={section.icon}
             onTap={() => section.open(navigation)}
+            onPressIn={firstPageOf(section)}
           />
         ))}
       </View>
@@ -34,6 +36,12 @@ export function HomeScreen({ navigation, player }: ScreenProps<'home'>) {
     </ScrollView>
   );
   return <MainLayout player={player} content={content} />;
+}
+
+/** Sends the section's first page as the touch begins, for the screen to take. */
+function firstPageOf(section: HomeSection): (() => void) | undefined {
+  const { firstPage } = section;
+  return firstPage && (() => Api.instance.askAhead(firstPage));
 }
 
 const styles = StyleSheet.create({

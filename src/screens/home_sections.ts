@@ -1,6 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import type { Api } from '../api';
 import type { ScreenProps } from '../routes';
 
 type HomeNavigation = ScreenProps<'home'>['navigation'];
@@ -12,18 +13,39 @@ export interface HomeSection {
   icon: IconName;
   /** Pushed, so that back always returns home. */
   open: (navigation: HomeNavigation) => void;
+  /**
+   * The first request of the screen opened, exactly as the screen makes it under its first
+   * filters, sent when the tile is touched (`Api.askAhead`); the screen takes its answer.
+   */
+  firstPage?: (api: Api) => Promise<unknown>;
 }
 
 // Plain data that the web export also reads, to paint the home screen before the app runs.
 export const homeSections: readonly HomeSection[] = [
-  { text: 'Bayanaat', icon: 'mic', open: (n) => n.push('bayanaat') },
+  {
+    text: 'Bayanaat',
+    icon: 'mic',
+    open: (n) => n.push('bayanaat'),
+    firstPage: (api) => api.fetchBayanaat({ page: 1 }),
+  },
   {
     text: 'Mp4 Clips',
     icon: 'play-arrow',
     open: (n) => n.push('videos', { category: 'mp4-clips' }),
+    firstPage: (api) => api.fetchVideos({ category: 'mp4-clips', page: 1 }),
   },
-  { text: 'Books', icon: 'auto-stories', open: (n) => n.push('books') },
-  { text: 'Ashaar', icon: 'sensors', open: (n) => n.push('ashaar') },
+  {
+    text: 'Books',
+    icon: 'auto-stories',
+    open: (n) => n.push('books'),
+    firstPage: (api) => api.fetchBooks({ page: 1 }),
+  },
+  {
+    text: 'Ashaar',
+    icon: 'sensors',
+    open: (n) => n.push('ashaar'),
+    firstPage: (api) => api.fetchAshaar({ page: 1 }),
+  },
   { text: 'Bayanaat\nSchedule', icon: 'calendar-month', open: (n) => n.push('bayanaatSchedule') },
   { text: 'Namaz\nTimings', icon: 'mosque', open: (n) => n.push('namazTimings') },
   { text: 'Downloads', icon: 'download-for-offline', open: (n) => n.push('downloads') },

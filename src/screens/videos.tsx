@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { dropdownField, searchField, type FilterField } from '../components/filter_dialog';
+import { dropdownField, searchField, type FilterField } from '../components/filter_fields';
 import { InfiniteLoader } from '../components/infinite_loader';
 import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
 import { useScreenWidth } from '../components/screen_width';

@@ -1,0 +1,134 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CatalogueServer } from '../../server/catalogue_server';
+import { startLocalCatalogue } from '../../test/local_catalogue';
+import { renderScreen, Stack } from '../../test/render_screen';
+import { removeAppFolders } from '../../test/temp_dir';
+import { Api } from '../api';
+import { Database } from '../db/database';
+import { Repository } from '../db/repository';
+import { createGlobalState } from '../state/test/global_state_harness';
+import { AshaarScreen } from './ashaar';
+import { BayanaatScreen } from './bayanaat';
+import { BooksScreen } from './books';
+import { HomeScreen } from './home';
+import { VideosScreen } from './videos';
+
+// The phone's audio module: nothing here plays.
+jest.mock('expo-audio', () => ({}));
+// A real player on a fake backend for the live block, without the app's other process-wide
+// objects (push, notifications).
+jest.mock('../globals', () => {
+  const { AudioPlayer } = jest.requireActual('../audio/audio_player');
+  const { FakeTrackBackend } = jest.requireActual('../audio/testing/fake_track_backend');
+  return { qorAudioPlayer: new AudioPlayer(new FakeTrackBackend()) };
+});
+// Real files and a real SQLite store, as in Node; the app shell and the share sheet stay out.
+jest.mock('../platform/files', () => jest.requireActual('../platform/files.node'));
+jest.mock('../db/open_store', () => jest.requireActual('../db/open_store.node'));
+jest.mock('../state/shell_services', () => ({ shellServices: {} }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+let server: CatalogueServer;
+let api: Api;
+
+beforeAll(async () => {
+  server = await startLocalCatalogue();
+  api = new Api(server.baseUrl);
+  await Database.instance.ready;
+});
+
+afterAll(async () => {
+  await server.close();
+  await removeAppFolders();
+});
+
+let since = 0;
+beforeEach(() => {
+  since = server.requests.length;
+  jest.spyOn(Api, 'instance', 'get').mockReturnValue(api);
+});
+
+afterEach(() => {
+  server.clearFaults();
+  jest.restoreAllMocks();
+});
+
+const requestsTo = (path: string) =>
+  server.requests
+    .slice(since)
+    .filter((request) => request.path === path)
+    .map((request) => Object.fromEntries(new URLSearchParams(request.query)));
+
+async function openHome() {
+  // The screens that read pages through GlobalState ask the same client as the tiles.
+  const { state } = await createGlobalState(server.baseUrl, { api }, Repository.instance);
+  await renderScreen({
+    state,
+    route: 'home',
+    screen: HomeScreen,
+    routes: (
+      <>
+        <Stack.Screen name="bayanaat" component={BayanaatScreen as never} />
+        <Stack.Screen name="ashaar" component={AshaarScreen as never} />
+        <Stack.Screen name="videos" component={VideosScreen as never} />
+        <Stack.Screen name="books" component={BooksScreen as never} />
+      </>
+    ),
+  });
+}
+
+describe('HomeScreen', () => {
+  it.each([
+    ['Bayanaat', '/v1/bayan', { page: '1' }, () => screen.findByText('Ikhlas ki Haqeeqat')],
+    ['Ashaar', '/v1/ashar', { page: '1' }, () => screen.findByText('Ya Nabi Salam Alaika')],
+    [
+      'Mp4 Clips',
+      '/v1/clip',
+      { category: 'mp4-clips', page: '1' },
+      () => screen.findByLabelText('Subah ki Dua'),
+    ],
+    [
+      'Books',
+      '/v1/book',
+      { page: '1' },
+      () => screen.findByLabelText('Read Tazkiya-e-Nafs: Pehli Kitab'),
+    ],
+  ])(
+    'asks for the first page of %s as the tile is touched; the screen takes that answer',
+    async (tile, path, firstPage, firstItem) => {
+      await openHome();
+      const button = screen.getByRole('button', { name: tile });
+      await fireEvent(button, 'pressIn');
+      await waitFor(() => expect(requestsTo(path)).toEqual([firstPage]));
+
+      await fireEvent.press(button);
+      expect(await firstItem()).toBeOnTheScreen();
+      expect(requestsTo(path)).toEqual([firstPage]);
+    },
+  );
+
+  it('shows a first page that failed while the tile was touched as the screen’s failure', async () => {
+    server.addFault({ path: '/v1/bayan', status: 503, times: 1 });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openHome();
+    const button = screen.getByRole('button', { name: 'Bayanaat' });
+    await fireEvent(button, 'pressIn');
+    await waitFor(() => expect(requestsTo('/v1/bayan')).toEqual([{ page: '1' }]));
+    await fireEvent.press(button);
+
+    // In the list's place, and in the snack bar.
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Something went wrong!')).toHaveLength(2);
+    expect(requestsTo('/v1/bayan')).toEqual([{ page: '1' }]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Ikhlas ki Haqeeqat')).toBeOnTheScreen();
+    expect(requestsTo('/v1/bayan')).toEqual([{ page: '1' }, { page: '1' }]);
+  });
+});
