@@ -8,7 +8,7 @@ import { liveMediaId } from '../utils/media_id';
 import { IconButton } from './icon_button';
 import { materialIcon } from './material_icon';
 import { SliderDialog } from './player_common';
-import { useStream } from './use_stream';
+import { useStream, useStreamSelector } from './use_stream';
 
 const nextLoopMode: Record<LoopMode, LoopMode> = { off: 'all', all: 'one', one: 'off' };
 const loopModeLabel: Record<LoopMode, string> = {
@@ -106,14 +106,17 @@ const SkipButton = memo(function SkipButton({
   player: AudioPlayer;
   direction: 'previous' | 'next';
 }) {
-  useStream(player.sequenceState);
   const isNext = direction === 'next';
+  const disabled = useStreamSelector(
+    player.sequenceState,
+    () => !(isNext ? player.hasNext : player.hasPrevious),
+  );
   return (
     <IconButton
       icon={isNext ? icons.next : icons.previous}
       size={sizes.control}
       accessibilityLabel={isNext ? 'Next' : 'Previous'}
-      disabled={!(isNext ? player.hasNext : player.hasPrevious)}
+      disabled={disabled}
       onPress={() => {
         (isNext ? player.seekToNext() : player.seekToPrevious()).catch(reportFailure);
       }}
@@ -130,7 +133,8 @@ const PlayArea = memo(function PlayArea({
   replayDisabled: boolean;
   onPlay: () => void;
 }) {
-  const { playing, processingState } = useStream(player.playerState);
+  const playing = useStreamSelector(player.playerState, (state) => state.playing);
+  const processingState = useStreamSelector(player.playerState, (state) => state.processingState);
   if (processingState === 'loading' || processingState === 'buffering') {
     return (
       <View style={styles.busy}>

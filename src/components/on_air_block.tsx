@@ -8,7 +8,7 @@ import type { ChangeNotifier } from '../state/change_notifier';
 import { liveIcons, onAirStatus } from '../screens/home_sections';
 import { useNotifier } from '../state/use_notifier';
 import { useScreenWidth } from './screen_width';
-import { useStream } from './use_stream';
+import { useStreamSelector } from './use_stream';
 import { liveMediaId } from '../utils/media_id';
 import { cardShadow, colors, sizes } from '../theme';
 
@@ -21,9 +21,12 @@ export interface OnAirState extends ChangeNotifier {
 
 /** The live item is current and the player was asked to play; paused or stopped is not live. */
 function useLivePlaying(player: AudioPlayer): boolean {
-  const sequenceState = useStream(player.sequenceState);
-  const { playing } = useStream(player.playerState);
-  return sequenceState?.currentSource?.tag.id === liveMediaId && playing;
+  const liveIsCurrent = useStreamSelector(
+    player.sequenceState,
+    (sequenceState) => sequenceState?.currentSource?.tag.id === liveMediaId,
+  );
+  const playing = useStreamSelector(player.playerState, (state) => state.playing);
+  return liveIsCurrent && playing;
 }
 
 function LiveButton({ player, state }: { player: AudioPlayer; state: OnAirState }) {

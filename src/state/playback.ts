@@ -2,6 +2,7 @@ import type { AudioPlayer } from '../audio/audio_player';
 import type { AudioSource } from '../audio/audio_source';
 import type { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { Media } from '../models/media';
+import { afterThisTask } from '../utils/after_this_task';
 import { mediaIdOf, networkSourceOf } from '../utils/media_id';
 
 export interface PlaybackDependencies {
@@ -55,10 +56,18 @@ export class Playback {
       if (!isCurrent()) return;
       this._holdsPlaylist = false;
       // Each step does its work before its first await, so the audio element is told to play
-      // in this same task; the listeners redraw only after that, not between the steps.
-      const steps = [sources.clear(), sources.add(source), player.seek(0), player.play()];
+      // in this same task. The listeners redraw in the next one: the element starts fetching
+      // only once this task has ended.
+      const steps = Promise.all([
+        sources.clear(),
+        sources.add(source),
+        player.seek(0),
+        player.play(),
+      ]);
+      steps.catch(() => undefined);
+      await afterThisTask();
       this._deps.notify();
-      await Promise.all(steps);
+      await steps;
     } catch (error) {
       printError(error);
       if (isCurrent()) this._deps.showErrorSnackBar(playFailedMessage);
