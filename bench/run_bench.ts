@@ -166,10 +166,24 @@ class Bench {
       await page.goto(`${this._urls[side]}/`);
       await page.waitForFunction(() => !Number.isNaN(window.__bench.ready));
       const ready = await page.evaluate(() => window.__bench.ready);
-      const scriptBytes = [...scripts].reduce(
-        (total, path) => total + gzipSync(readFileSync(join(this._dirs[side], path))).length,
-        0,
+      // Only the scripts asked for before home was ready: the driver reads `ready` a moment
+      // later, by when chunks preloaded in idle time may have started too.
+      const askedBefore = new Set(
+        await page.evaluate(
+          (until) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.startTime <= until)
+              .map((entry) => new URL(entry.name).pathname),
+          ready,
+        ),
       );
+      const scriptBytes = [...scripts]
+        .filter((path) => askedBefore.has(path))
+        .reduce(
+          (total, path) => total + gzipSync(readFileSync(join(this._dirs[side], path))).length,
+          0,
+        );
 
       const rowsDrawn = page.evaluate(() => window.__bench.rowsAfterTap(10));
       await page.getByRole('button', { name: 'Bayanaat', exact: true }).click();
