@@ -1,9 +1,21 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  Suspense,
+  lazy,
+  startTransition,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { initAudio } from './audio/init_audio';
 import { Player, preloadPlayer } from './components/player';
@@ -128,10 +140,40 @@ function Navigator() {
   );
 }
 
+// Without metrics to start from, the provider draws nothing until it has measured the insets
+// after the first commit, and then draws the whole app again in one unbroken task. A phone knows
+// them before the first frame; a browser tells none ahead, and there they are nearly always
+// zero (a different measurement still redraws what reads them).
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
+/**
+ * The app's column, offering its measured width below. The children come in as props, so that
+ * the first measurement (right after the first commit) redraws only what reads the width, not
+ * the whole app; and as a transition, so that even that yields to a tap.
+ */
+function MeasuredColumn({ children }: { children: ReactNode }) {
+  const [columnWidth, setColumnWidth] = useState<number | null>(null);
+  return (
+    <View
+      style={styles.column}
+      onLayout={(event) => {
+        const { width } = event.nativeEvent.layout;
+        startTransition(() => setColumnWidth(width));
+      }}
+    >
+      <ScreenWidthContext.Provider value={columnWidth}>{children}</ScreenWidthContext.Provider>
+    </View>
+  );
+}
+
 /** The root: the state objects, the navigator with its routes, the error and update snack bars. */
 export function MyApp() {
   const [audioPlayer] = useState(() => qorAudioPlayer);
-  const [columnWidth, setColumnWidth] = useState<number | null>(null);
+  const [metrics] = useState(startMetrics);
 
   useEffect(() => {
     void initAudio(audioPlayer, qorPlaylist);
@@ -139,24 +181,19 @@ export function MyApp() {
   }, [audioPlayer]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={paperTheme}>
         <View style={styles.window}>
-          <View
-            style={styles.column}
-            onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width)}
-          >
-            <ScreenWidthContext.Provider value={columnWidth}>
-              <StateProvider>
-                {/* Dialogs and sheets draw here: inside the state and the app's column. */}
-                <Portal.Host>
-                  <Navigator />
-                </Portal.Host>
-              </StateProvider>
-              <SnackBarHost />
-              <UpdateNotice />
-            </ScreenWidthContext.Provider>
-          </View>
+          <MeasuredColumn>
+            <StateProvider>
+              {/* Dialogs and sheets draw here: inside the state and the app's column. */}
+              <Portal.Host>
+                <Navigator />
+              </Portal.Host>
+            </StateProvider>
+            <SnackBarHost />
+            <UpdateNotice />
+          </MeasuredColumn>
         </View>
       </PaperProvider>
     </SafeAreaProvider>
