@@ -31,7 +31,7 @@ import { paperTheme } from './paper_theme';
 import { colors, sizes } from './theme';
 import { followNowPlaying } from './utils/now_playing';
 import { SnackBarHost } from './utils/snack_bar';
-import { whenIdle } from './utils/when_idle';
+import { loadInTurn } from './utils/load_in_turn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -89,15 +89,26 @@ const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
   pdf: lazyScreen(screenLoaders.pdf),
 };
 
-// Once home is drawn and the thread is idle, so the fetch competes with nothing that home
-// waits for; a screen opened before then loads on its own.
-function preloadScreensWhenIdle(): void {
-  void whenIdle().then(() => {
-    // A chunk that fails to arrive now is fetched again when its screen opens.
-    for (const load of [...Object.values(screenLoaders), preloadPlayer]) {
-      load().catch(() => undefined);
-    }
-  });
+// Most opened first: the player right after the lectures, as a row's Play needs it.
+const preloadOrder = [
+  screenLoaders.bayanaat,
+  preloadPlayer,
+  screenLoaders.ashaar,
+  screenLoaders.videos,
+  screenLoaders.books,
+  screenLoaders.downloads,
+  screenLoaders.bayanaatSchedule,
+  screenLoaders.namazTimings,
+  screenLoaders.pdf,
+];
+
+/**
+ * Once home is drawn, the other screens' chunks one at a time: evaluating a chunk holds the
+ * thread, and all of them at once would hold it long enough to delay a tap. A screen opened
+ * before its turn loads on its own.
+ */
+function preloadScreensWhenIdle(): () => void {
+  return loadInTurn(preloadOrder);
 }
 
 const routeNames = Object.keys(screens) as RouteName[];
