@@ -1,9 +1,22 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, lazy, useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  Suspense,
+  lazy,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { initAudio } from './audio/init_audio';
 import { Player, preloadPlayer } from './components/player';
@@ -19,7 +32,7 @@ import { paperTheme } from './paper_theme';
 import { colors, sizes } from './theme';
 import { followNowPlaying } from './utils/now_playing';
 import { SnackBarHost } from './utils/snack_bar';
-import { whenIdle } from './utils/when_idle';
+import { loadInTurn } from './utils/load_in_turn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -98,18 +111,26 @@ const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
   ...lazyScreens,
 };
 
-// Once home is drawn and the thread is idle, so the fetch competes with nothing that home
-// waits for; a screen opened before then loads on its own.
-function preloadScreensWhenIdle(): void {
-  void whenIdle().then(() => {
-    // A chunk that fails to arrive now is fetched again when its screen opens.
-    for (const load of [
-      ...Object.values(lazyScreens).map((screen) => screen.preload),
-      preloadPlayer,
-    ]) {
-      load().catch(() => undefined);
-    }
-  });
+// Most opened first: the player right after the lectures, as a row's Play needs it.
+const preloadOrder = [
+  lazyScreens.bayanaat.preload,
+  preloadPlayer,
+  lazyScreens.ashaar.preload,
+  lazyScreens.videos.preload,
+  lazyScreens.books.preload,
+  lazyScreens.downloads.preload,
+  lazyScreens.bayanaatSchedule.preload,
+  lazyScreens.namazTimings.preload,
+  lazyScreens.pdf.preload,
+];
+
+/**
+ * Once home is drawn, the other screens' chunks one at a time: evaluating a chunk holds the
+ * thread, and all of them at once would hold it long enough to delay a tap. A screen opened
+ * before its turn loads on its own.
+ */
+function preloadScreensWhenIdle(): () => void {
+  return loadInTurn(preloadOrder);
 }
 
 const routeNames = Object.keys(screens) as RouteName[];
@@ -154,10 +175,40 @@ function Navigator() {
   );
 }
 
+// Without metrics to start from, the provider draws nothing until it has measured the insets
+// after the first commit, and then draws the whole app again in one unbroken task. A phone knows
+// them before the first frame; a browser tells none ahead, and there they are nearly always
+// zero (a different measurement still redraws what reads them).
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
+/**
+ * The app's column, offering its measured width below. The children come in as props, so that
+ * the first measurement (right after the first commit) redraws only what reads the width, not
+ * the whole app; and as a transition, so that even that yields to a tap.
+ */
+function MeasuredColumn({ children }: { children: ReactNode }) {
+  const [columnWidth, setColumnWidth] = useState<number | null>(null);
+  return (
+    <View
+      style={styles.column}
+      onLayout={(event) => {
+        const { width } = event.nativeEvent.layout;
+        startTransition(() => setColumnWidth(width));
+      }}
+    >
+      <ScreenWidthContext.Provider value={columnWidth}>{children}</ScreenWidthContext.Provider>
+    </View>
+  );
+}
+
 /** The root: the state objects, the navigator with its routes, the error and update snack bars. */
 export function MyApp() {
   const [audioPlayer] = useState(() => qorAudioPlayer);
-  const [columnWidth, setColumnWidth] = useState<number | null>(null);
+  const [metrics] = useState(startMetrics);
 
   useEffect(() => {
     void initAudio(audioPlayer, qorPlaylist);
@@ -165,24 +216,19 @@ export function MyApp() {
   }, [audioPlayer]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={paperTheme}>
         <View style={styles.window}>
-          <View
-            style={styles.column}
-            onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width)}
-          >
-            <ScreenWidthContext.Provider value={columnWidth}>
-              <StateProvider>
-                {/* Dialogs and sheets draw here: inside the state and the app's column. */}
-                <Portal.Host>
-                  <Navigator />
-                </Portal.Host>
-              </StateProvider>
-              <SnackBarHost />
-              <UpdateNotice />
-            </ScreenWidthContext.Provider>
-          </View>
+          <MeasuredColumn>
+            <StateProvider>
+              {/* Dialogs and sheets draw here: inside the state and the app's column. */}
+              <Portal.Host>
+                <Navigator />
+              </Portal.Host>
+            </StateProvider>
+            <SnackBarHost />
+            <UpdateNotice />
+          </MeasuredColumn>
         </View>
       </PaperProvider>
     </SafeAreaProvider>

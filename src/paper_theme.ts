@@ -1,4 +1,6 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its MD3 light theme; unlike MD3LightTheme it has a module of its own
+// that the bundle can import without Paper's index (and every component the index loads).
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './theme';
 
@@ -6,9 +8,9 @@ import { colors } from './theme';
 // neutral grey, so that no library part (slider thumbs, dialog buttons, the date picker)
 // falls back to them.
 export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   colors: {
-    ...MD3LightTheme.colors,
+    ...DefaultTheme.colors,
     primary: colors.primary,
     onPrimary: colors.onPrimary,
     primaryContainer: '#DCE1FF',
