@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { touchTarget } from '../platform/touch_target';
 import { useGlobalState } from '../state/state_provider';
+import { IconButton } from './icon_button';
 import { materialIcon } from './material_icon';
 import { colors } from '../theme';
 
@@ -14,33 +16,42 @@ export interface CommonAppBarProps {
   showLogo?: boolean;
 }
 
-// Paper draws an app-bar action as its 24 icon with 8 of padding on every side.
-const backTarget = touchTarget(40, 40);
+const backIcon = materialIcon('arrow-back-ios-new');
 
+// Laid out as Paper's small app bar (64 high, 4 in from each side), but of plain views: Paper's
+// bar hands its whole theme to each action, which merges it into its own on every mount.
 function CommonAppBar({ title, actions }: CommonAppBarProps) {
   const navigation = useNavigation();
   const globalState = useGlobalState({ listen: false });
+  const insets = useSafeAreaInsets();
   return (
-    <Appbar.Header style={{ backgroundColor: colors.surface }}>
-      <Appbar.Action
-        icon={materialIcon('arrow-back-ios-new')}
-        color="black"
-        accessibilityLabel="Back"
-        hitSlop={backTarget.hitSlop}
-        style={backTarget.style}
-        contentStyle={backTarget.contentStyle}
-        onPress={() => {
-          globalState.hideLoader();
-          navigation.goBack();
-        }}
-      />
-      {title === undefined ? (
-        <Appbar.Content title="" />
-      ) : (
-        <Appbar.Content title={title} color={colors.primary} />
-      )}
-      {actions}
-    </Appbar.Header>
+    <View
+      style={[
+        styles.header,
+        { paddingTop: insets.top, paddingHorizontal: Math.max(insets.left, insets.right) },
+      ]}
+    >
+      <View style={styles.bar}>
+        <IconButton
+          icon={backIcon}
+          iconColor="black"
+          accessibilityLabel="Back"
+          onPress={() => {
+            globalState.hideLoader();
+            navigation.goBack();
+          }}
+        />
+        <Text
+          variant="titleLarge"
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={styles.title}
+        >
+          {title ?? ''}
+        </Text>
+        {actions}
+      </View>
+    </View>
   );
 }
 
@@ -48,3 +59,9 @@ function CommonAppBar({ title, actions }: CommonAppBarProps) {
 export function getCommonAppBar(options: CommonAppBarProps = {}): ReactElement {
   return <CommonAppBar {...options} />;
 }
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: colors.surface },
+  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, color: colors.primary },
+});

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Badge } from 'react-native-paper';
+import { Badge } from 'react-native-paper';
 
-import { touchTarget } from '../platform/touch_target';
+import { IconButton } from './icon_button';
 import { materialIcon } from './material_icon';
 import { colors } from '../theme';
 
 const iconSize = 26;
-// Paper draws an app-bar action as the icon with 8 of padding on every side.
-const target = touchTarget(iconSize + 16, iconSize + 16);
+const filterIcon = materialIcon('filter-alt');
 
 /** Whether any of a filter dialog's applied values is set: a choice, or a phrase not blank. */
 export function isAnyFilterApplied(values: object): boolean {
@@ -26,14 +25,11 @@ export interface FilterButtonProps {
 export function FilterButton({ onPress, active = false }: FilterButtonProps) {
   return (
     <View>
-      <Appbar.Action
-        icon={materialIcon('filter-alt')}
+      <IconButton
+        icon={filterIcon}
         size={iconSize}
-        color={colors.primary}
+        iconColor={colors.primary}
         accessibilityLabel={active ? 'Filter (active)' : 'Filter'}
-        hitSlop={target.hitSlop}
-        style={target.style}
-        contentStyle={target.contentStyle}
         onPress={onPress}
       />
       {active ? (
