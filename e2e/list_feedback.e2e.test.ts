@@ -1,24 +1,16 @@
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
+import { rowOf } from './support/items';
 
 const phone = { width: 390, height: 844 };
 const desktop = { width: 1280, height: 800 };
 const lecture = 'Namaz ki Ahmiyat';
 
-/** The lecture row holding `title` and its own actions. */
-function row(page: Page, title: string): Locator {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'Share' }) })
-    .last();
-}
-
 async function openLectures(path = '/bayanaat'): Promise<AppSession> {
   const session = await openApp(path);
   await session.page.setViewportSize(phone);
-  await row(session.page, lecture).waitFor();
+  await rowOf(session.page, lecture).waitFor();
   return session;
 }
 
@@ -35,9 +27,9 @@ describe('the lecture list tells what is going on', () => {
     const { page } = session;
     expect(await page.getByRole('img', { name: 'Now playing' }).count()).toBe(0);
 
-    await row(page, lecture).getByRole('button', { name: 'Play', exact: true }).click();
+    await rowOf(page, lecture).getByRole('button', { name: 'Play', exact: true }).click();
 
-    await row(page, lecture).getByRole('img', { name: 'Now playing' }).waitFor();
+    await rowOf(page, lecture).getByRole('img', { name: 'Now playing' }).waitFor();
     expect(await page.getByRole('img', { name: 'Now playing' }).count()).toBe(1);
     const seek = page.getByRole('slider', { name: 'Seek' });
     await page.waitForFunction(() => {
@@ -75,7 +67,7 @@ describe('the lecture list tells what is going on', () => {
     // The snack bar's time runs on the page's clock, which the journey moves on.
     await page.clock.install();
     await page.reload();
-    const lectureRow = () => row(page, lecture);
+    const lectureRow = () => rowOf(page, lecture);
     await lectureRow().getByRole('button', { name: 'Download', exact: true }).click();
     await lectureRow().getByRole('button', { name: 'Delete download' }).click();
 
@@ -113,7 +105,7 @@ describe('the lecture list tells what is going on', () => {
       held.push(route);
     });
     await page.goto(`${new URL(page.url()).origin}/bayanaat`);
-    await row(page, lecture).waitFor();
+    await rowOf(page, lecture).waitFor();
     // Where each title sits (a row above that grows pushes the titles under it down), and where
     // the play button sits (a control arriving at its right pushes it aside).
     const titles = ['Ikhlas ki Haqeeqat', 'Sabr aur Shukr', lecture, 'Walidain ke Huqooq'];
@@ -125,7 +117,7 @@ describe('the lecture list tells what is going on', () => {
           return Math.round(box.y);
         }),
       ).then(async (tops) => {
-        const play = row(page, lecture).getByRole('button', { name: 'Play', exact: true });
+        const play = rowOf(page, lecture).getByRole('button', { name: 'Play', exact: true });
         return [...tops, Math.round((await play.boundingBox())?.x ?? -1)];
       });
     const before = await heights();
@@ -134,7 +126,7 @@ describe('the lecture list tells what is going on', () => {
     for (const route of held) await route.continue();
     await page.context().unroute('**/v1/category**');
     await page.getByText('Seerat un Nabi').first().waitFor();
-    await row(page, lecture)
+    await rowOf(page, lecture)
       .getByRole('button', { name: /^(Download|Delete download)$/ })
       .waitFor();
     expect(await heights()).toEqual(before);

@@ -1,6 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { appUrl, catalogueHook, catalogueUrl, openApp, type AppSession } from './support/browser';
+import { download, itemOf, rowOf } from './support/items';
+import { playingLocally, watchPlayback } from './support/playback';
 
 // One item of each kind that no other journey downloads or plays.
 const lecture = 'Sabr aur Shukr';
@@ -10,25 +12,10 @@ const book = 'Rozmarra ke Masail: Taharat';
 // Only the broken download below fetches this clip's file.
 const brokenClip = { title: 'Ramazan Mubarak Paigham', media: '/media/clips/clip-7.wav' };
 
-/** The innermost block that holds `anchor` and the item's own actions. */
-function itemOf(page: Page, anchor: Locator): Locator {
-  return page
-    .locator('div')
-    .filter({ has: anchor })
-    .filter({ has: page.getByRole('button', { name: 'Share' }) })
-    .last();
-}
-
-const row = (page: Page, title: string) => itemOf(page, page.getByText(title, { exact: true }));
 const clipTile = (page: Page, title: string) =>
   itemOf(page, page.getByRole('img', { name: title }));
 const bookTile = (page: Page, title: string) =>
   itemOf(page, page.getByRole('button', { name: `Read ${title}` }));
-
-async function download(item: Locator): Promise<void> {
-  await item.getByRole('button', { name: 'Download', exact: true }).click();
-  await item.getByRole('button', { name: 'Delete download' }).waitFor();
-}
 
 /** From home, into a section, run `task` there and come back. */
 async function inSection(page: Page, section: string, task: () => Promise<void>) {
@@ -38,29 +25,12 @@ async function inSection(page: Page, section: string, task: () => Promise<void>)
   await page.getByRole('button', { name: 'Downloads', exact: true }).waitFor();
 }
 
-/** Records every audio element the page starts, to see what it plays. */
-async function watchPlayback(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const started: HTMLMediaElement[] = [];
-    Object.assign(window, { __started: started });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      started.push(this);
-      return play.call(this);
-    };
-  });
-}
-
 /** Waits until the audio last started plays `title`'s sound from a local blob: URL. */
 async function playsLocally(page: Page, item: Locator, title: string): Promise<void> {
   await item.getByRole('button', { name: 'Play', exact: true }).click();
   // The page opened by its address has home, with its own panel, beneath it.
   await page.getByTestId('player-title').filter({ visible: true }).getByText(title).waitFor();
-  await page.waitForFunction(() => {
-    const started = (window as unknown as { __started: HTMLMediaElement[] }).__started;
-    const audio = started.at(-1);
-    return audio !== undefined && audio.src.startsWith('blob:') && audio.currentTime > 0.2;
-  });
+  await playingLocally(page);
 }
 
 /** Makes the catalogue origin unreachable for this browser only; returns the refused paths. */
@@ -91,8 +61,8 @@ describe('the downloads screen', () => {
     await page.getByText('No Downloads').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
 
-    await inSection(page, 'Bayanaat', () => download(row(page, lecture)));
-    await inSection(page, 'Ashaar', () => download(row(page, poem)));
+    await inSection(page, 'Bayanaat', () => download(rowOf(page, lecture)));
+    await inSection(page, 'Ashaar', () => download(rowOf(page, poem)));
     await inSection(page, 'Mp4 Clips', () => download(clipTile(page, clip)));
     await inSection(page, 'Books', () => download(bookTile(page, book)));
 
@@ -116,20 +86,20 @@ describe('the downloads screen', () => {
     await watchPlayback(context);
     await page.goto(`${appUrl()}/downloads`);
     await page.getByText('Something went wrong, please relaunch the app!').waitFor();
-    for (const item of [row(page, lecture), row(page, poem), clipTile(page, clip)]) {
+    for (const item of [rowOf(page, lecture), rowOf(page, poem), clipTile(page, clip)]) {
       await item.waitFor();
     }
     await bookTile(page, book).waitFor();
     expect(refused.length).toBeGreaterThan(0);
 
-    await playsLocally(page, row(page, lecture), lecture);
-    await playsLocally(page, row(page, poem), poem);
+    await playsLocally(page, rowOf(page, lecture), lecture);
+    await playsLocally(page, rowOf(page, poem), poem);
     await playsLocally(page, clipTile(page, clip), clip);
     await session.screenshot('downloads-offline');
 
     // Shared from its own file: on desktop Linux the browser saves it.
     const saved = page.waitForEvent('download');
-    await row(page, lecture).getByRole('button', { name: 'Share' }).click();
+    await rowOf(page, lecture).getByRole('button', { name: 'Share' }).click();
     expect((await saved).suggestedFilename()).toBe('bayan-2.wav');
 
     await page.getByRole('button', { name: `Read ${book}` }).click();

@@ -1,12 +1,14 @@
 import type { Server } from 'node:http';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { startCatalogueServer, type CatalogueServer } from '../server/catalogue_server';
 import { buildFor, removeBuild, stopServer } from './support/app_builds';
 import { launchChromium, phoneViewport, withoutTimeouts } from './support/browser';
 import { freePort } from './support/free_port';
+import { download, itemOf } from './support/items';
+import { playingLocally, watchPlayback } from './support/playback';
 import { serveStatic } from './support/static_server';
 
 // This file's own catalogue service and static server: it stops both, while other journeys
@@ -35,20 +37,6 @@ afterAll(async () => {
 
 const lecture = 'Sabr aur Shukr';
 const book = 'Rozmarra ke Masail: Taharat';
-
-/** The innermost block that holds `anchor` and the item's own actions. */
-function itemOf(page: Page, anchor: Locator): Locator {
-  return page
-    .locator('div')
-    .filter({ has: anchor })
-    .filter({ has: page.getByRole('button', { name: 'Share' }) })
-    .last();
-}
-
-async function download(item: Locator): Promise<void> {
-  await item.getByRole('button', { name: 'Download', exact: true }).click();
-  await item.getByRole('button', { name: 'Delete download' }).waitFor();
-}
 
 async function openWithWorker(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -125,15 +113,7 @@ describe('the web app', () => {
 
   it('opens with no network after one visit: home, the downloads, playback and a book', async () => {
     context = withoutTimeouts(await browser.newContext({ viewport: phoneViewport }));
-    await context.addInitScript(() => {
-      const started: HTMLMediaElement[] = [];
-      Object.assign(window, { __started: started });
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        started.push(this);
-        return play.call(this);
-      };
-    });
+    await watchPlayback(context);
     const page = await openWithWorker(context);
     const catalogueOrigin = new URL(catalogue!.baseUrl).origin;
     const fromWorker: string[] = [];
@@ -163,11 +143,7 @@ describe('the web app', () => {
     const row = itemOf(page, page.getByText(lecture, { exact: true }));
     await row.getByRole('button', { name: 'Play', exact: true }).click();
     await page.getByTestId('player-title').getByText(lecture).last().waitFor();
-    await page.waitForFunction(() => {
-      const started = (window as unknown as { __started: HTMLMediaElement[] }).__started;
-      const audio = started.at(-1);
-      return audio !== undefined && audio.src.startsWith('blob:') && audio.currentTime > 0.2;
-    });
+    await playingLocally(page);
 
     await page.getByRole('button', { name: `Read ${book}` }).click();
     await page.getByText(/^1\/\d+$/).waitFor();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
+import { watchPlayback } from './support/playback';
 
 // The first three lectures of the catalogue, in list order.
 const lectures = ['Ikhlas ki Haqeeqat', 'Sabr aur Shukr', 'Namaz ki Ahmiyat'];
@@ -32,19 +33,6 @@ async function untilRemainingAtMost(page: Page, seconds: number): Promise<void> 
     { element: shown!, most: seconds },
     { polling: 'raf' },
   );
-}
-
-/** Keeps every media element the page starts on `window.__started`, to read its state. */
-async function watchPlayback(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const started: HTMLMediaElement[] = [];
-    Object.assign(window, { __started: started });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!started.includes(this)) started.push(this);
-      return play.call(this);
-    };
-  });
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
+import { download, rowOf } from './support/items';
 import { tappableTargets } from './support/touch_targets';
 
 const phone = { width: 390, height: 844 };
@@ -40,13 +41,8 @@ describe('every control on every screen is a target a thumb can hit', () => {
     await page.setViewportSize(phone);
 
     await page.goto(`${page.url().replace(/\/$/, '')}/bayanaat`);
-    const row = page
-      .locator('div')
-      .filter({ has: page.getByText(lecture, { exact: true }) })
-      .filter({ has: page.getByRole('button', { name: 'Share' }) })
-      .last();
-    await row.getByRole('button', { name: 'Download', exact: true }).click();
-    await row.getByRole('button', { name: 'Delete download' }).waitFor();
+    const row = rowOf(page, lecture);
+    await download(row);
     await checkTargets(page, 'bayanaat', session);
 
     // The filter dialog, with a "clear" link showing.
