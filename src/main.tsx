@@ -8,6 +8,7 @@ import { MyApp } from './my_app';
 import { pageShell } from './platform/page_shell';
 import { preferences } from './platform/preferences';
 import { pushMessaging } from './platform/push_messaging';
+import { evaluateStartModules } from './start_modules';
 
 const pushTopics = [
   'general',
@@ -77,6 +78,10 @@ export async function main(): Promise<void> {
     // errors when something is played.
     printError,
   );
-  await Promise.all([mediaSession, pageShell.prepare(Object.values(pageImages))]);
+  await Promise.all([
+    mediaSession,
+    pageShell.prepare(Object.values(pageImages)),
+    evaluateStartModules(),
+  ]);
   startRoot();
 }
