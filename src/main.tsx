@@ -9,6 +9,7 @@ import { pageShell } from './platform/page_shell';
 import { preferences } from './platform/preferences';
 import { pushMessaging } from './platform/push_messaging';
 import { evaluateStartModules } from './start_modules';
+import { afterThisTask } from './utils/after_this_task';
 
 const pushTopics = [
   'general',
@@ -78,6 +79,8 @@ export async function main(): Promise<void> {
     // errors when something is played.
     printError,
   );
+  // The rest in tasks of their own: the page answers input in between.
+  await afterThisTask();
   await Promise.all([
     mediaSession,
     pageShell.prepare(Object.values(pageImages)),
