@@ -137,6 +137,39 @@ describe.each([
     );
     expect(result).toEqual({ error: errorName, exists: false, temporary: [] });
   });
+
+  // The aborted writable of a broken transfer can still hold its part file for a moment.
+  it.each([
+    ['for a moment', 1, []],
+    ['for good', Infinity, ['part']],
+  ])(
+    'reports a broken transfer as such while its part file is held %s',
+    async (_held, refusals, left) => {
+      catalogue.addFault({ path: media, breakAfterBytes: 4096 });
+      const printed: string[] = [];
+      page.on('console', (message) => printed.push(message.text()));
+      const result = await inPage<{ error: string; temporary: string[] }>(
+        `const removeEntry = FileSystemDirectoryHandle.prototype.removeEntry;
+       let refused = 0;
+       FileSystemDirectoryHandle.prototype.removeEntry = function (name, ...rest) {
+         if (name.endsWith('.part') && refused < ${refusals}) {
+           refused += 1;
+           return Promise.reject(new DOMException('held', 'NoModificationAllowedError'));
+         }
+         return removeEntry.call(this, name, ...rest);
+       };
+       const path = (await files.documentDirectory()) + '/bayan-1.wav';
+       const error = await files.download('${catalogue.baseUrl}${media}', path).then(
+         () => 'none', (e) => e.name);
+       const temporary = (await entries(await files.temporaryDirectory()))
+         .map((name) => name.endsWith('.part') ? 'part' : name);
+       return { error, temporary };`,
+        withoutMove,
+      );
+      expect(result).toEqual({ error: 'TypeError', temporary: left });
+      expect(printed.some((line) => line.includes('held'))).toBe(left.length > 0);
+    },
+  );
 });
 
 describe('files.web download of a long body', () => {

@@ -62,6 +62,23 @@ async function removeIfPresent(folder: FileSystemDirectoryHandle, name: string):
   }
 }
 
+// A writable aborted by a failed pipe lets go of its file a moment after the pipe has
+// rejected; until then the file cannot be removed.
+const releaseTries = 5;
+
+async function removeOnceReleased(folder: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let tried = 1; ; tried++) {
+    try {
+      await removeIfPresent(folder, name);
+      return;
+    } catch (error) {
+      const held = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+      if (!held || tried === releaseTries) throw error;
+      await new Promise((resolve) => setTimeout(resolve, tried * 20));
+    }
+  }
+}
+
 async function moveInto(
   source: MovableFileHandle,
   folder: FileSystemDirectoryHandle,
@@ -138,9 +155,12 @@ async function storeInto(
     await approval;
     const { folder, name } = await entryOf(path, true);
     await moveInto(partial, folder, name);
-  } finally {
-    await removeIfPresent(temporary, partName);
+  } catch (error) {
+    // The transfer's own failure is what the caller hears; a part file left behind is printed.
+    await removeOnceReleased(temporary, partName).catch((left: unknown) => console.error(left));
+    throw error;
   }
+  await removeOnceReleased(temporary, partName);
 }
 
 export const files = {
