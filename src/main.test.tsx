@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 // The push service and the phone's notifications are fakes; the store is AsyncStorage's mock.
@@ -195,6 +195,7 @@ describe('main', () => {
     const { main } = jest.requireActual<typeof import('./main')>('./main');
 
     const started = main();
+    await waitFor(() => expect(mockInitMediaSession).toHaveBeenCalled());
 
     expect(mockPush.initialize.mock.invocationCallOrder[0]).toBeLessThan(
       mockInitMediaSession.mock.invocationCallOrder[0]!,

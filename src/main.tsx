@@ -72,14 +72,15 @@ export async function main(): Promise<void> {
   const rootStarted = new Promise<void>((resolve) => {
     startRoot = resolve;
   });
-  void setup();
   registerRootComponent(rootShownAfter(rootStarted));
+  // Each step of the rest in a task of its own, so that the page answers input in between.
+  await afterThisTask();
+  void setup();
   const mediaSession = initMediaSession({ androidNotificationChannelName: 'Audio playback' }).catch(
     // The app is still of use without background playback: the player reports its own
     // errors when something is played.
     printError,
   );
-  // The rest in tasks of their own: the page answers input in between.
   await afterThisTask();
   await Promise.all([
     mediaSession,
