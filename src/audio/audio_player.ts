@@ -18,6 +18,11 @@ export interface PlayerState {
   processingState: ProcessingState;
 }
 
+/** The player is fetching or waiting for its source's first sound. */
+export function isLoading({ processingState }: PlayerState): boolean {
+  return processingState === 'loading' || processingState === 'buffering';
+}
+
 export interface SequenceState {
   sequence: readonly AudioSource[];
   currentIndex: number | null;

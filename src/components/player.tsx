@@ -1,6 +1,6 @@
 import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useState } from 'react';
 
-import type { AudioPlayer, PlayerState } from '../audio/audio_player';
+import { isLoading, type AudioPlayer } from '../audio/audio_player';
 import { qorPlaylist } from '../globals';
 import { useNotifierSelector } from '../state/use_notifier';
 import type { PlayerPanelState } from './player_panel';
@@ -21,9 +21,6 @@ export function preloadPlayer(): Promise<unknown> {
 
 // Longest that a Play waits for its sound before the panel is mounted anyway.
 const firstShowingWaitMs = 100;
-
-const isLoading = ({ processingState }: PlayerState) =>
-  processingState === 'loading' || processingState === 'buffering';
 
 /**
  * Whether the player is past loading its first source, or has been loading for a moment: the

@@ -2,7 +2,7 @@ import type { AudioPlayer } from '../audio/audio_player';
 import type { AudioSource } from '../audio/audio_source';
 import type { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { Media } from '../models/media';
-import { afterThisTask } from '../utils/after_this_task';
+import { whenPlayRedraws } from '../platform/play_redraw';
 import { mediaIdOf, networkSourceOf } from '../utils/media_id';
 
 export interface PlaybackDependencies {
@@ -56,8 +56,8 @@ export class Playback {
       if (!isCurrent()) return;
       this._holdsPlaylist = false;
       // Each step does its work before its first await, so the audio element is told to play
-      // in this same task. The listeners redraw in the next one: the element starts fetching
-      // only once this task has ended.
+      // in this same task. The listeners redraw later: the element starts fetching only once
+      // this task has ended, and on the web its first sound waits for a free thread.
       const steps = Promise.all([
         sources.clear(),
         sources.add(source),
@@ -65,7 +65,7 @@ export class Playback {
         player.play(),
       ]);
       steps.catch(() => undefined);
-      await afterThisTask();
+      await whenPlayRedraws(player);
       this._deps.notify();
       await steps;
     } catch (error) {

@@ -1,6 +1,6 @@
 import type { AudioPlayer } from '../audio/audio_player';
 import type { Unsubscribe } from '../audio/stream';
-import { afterThisTask } from './after_this_task';
+import { whenPlayRedraws } from '../platform/play_redraw';
 
 /** The media id of the source the player is on, or null while it is stopped or holds none. */
 export function nowPlayingIdOf(player: AudioPlayer): string | null {
@@ -17,19 +17,19 @@ export function followNowPlaying(
   let stopped = false;
   let reportPending = false;
   // A Play moves both streams several times in the task that starts the sound; the marks
-  // redraw once, in the next task, when the audio element has begun to fetch.
-  const reportAfterThisTask = () => {
+  // redraw once, when a Play's redraws may run.
+  const reportLater = () => {
     if (reportPending) return;
     reportPending = true;
-    void afterThisTask().then(() => {
+    void whenPlayRedraws(player).then(() => {
       reportPending = false;
       if (!stopped) onChange(nowPlayingIdOf(player));
     });
   };
   onChange(nowPlayingIdOf(player));
   const unsubscribes = [
-    player.sequenceState.subscribe(reportAfterThisTask),
-    player.playerState.subscribe(reportAfterThisTask),
+    player.sequenceState.subscribe(reportLater),
+    player.playerState.subscribe(reportLater),
   ];
   return () => {
     stopped = true;
