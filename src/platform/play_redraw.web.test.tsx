@@ -30,9 +30,9 @@ describe('whenPlayRedraws on the web', () => {
     expect(player.playerState.value.processingState).toBe('loading');
     const redraws = whenPlayRedraws(player);
 
-    expect(await settledAfter(redraws, 99)).toBe(false);
+    expect(await settledAfter(redraws, 50)).toBe(false);
     backend.emitStatus();
-    expect(await settledAfter(redraws, 0)).toBe(true);
+    expect(await settledAfter(redraws, 1)).toBe(true);
   });
 
   it('lets the redraws run after 100 ms of loading', async () => {
@@ -40,7 +40,7 @@ describe('whenPlayRedraws on the web', () => {
     const redraws = whenPlayRedraws(player);
 
     expect(await settledAfter(redraws, 99)).toBe(false);
-    expect(await settledAfter(redraws, 1)).toBe(true);
+    expect(await settledAfter(redraws, 2)).toBe(true);
   });
 
   it('waits only for the task when nothing loads', async () => {

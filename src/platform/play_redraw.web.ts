@@ -6,13 +6,19 @@ import { afterThisTask } from '../utils/after_this_task';
 const soundWaitMs = 100;
 
 /**
- * Settles when the redraws that follow a Play may run: once the player has left loading, or
- * `soundWaitMs` after the task that told it to play.
+ * Settles when the redraws that follow a Play may run: in the task after the one where the
+ * player left loading (its sound starts in the next event), or `soundWaitMs` after the task
+ * that told it to play.
  */
 export async function whenPlayRedraws(player: AudioPlayer): Promise<void> {
   await afterThisTask();
   if (!isLoading(player.playerState.value)) return;
-  await new Promise<void>((resolve) => {
+  await loaded(player);
+  await afterThisTask();
+}
+
+function loaded(player: AudioPlayer): Promise<void> {
+  return new Promise<void>((resolve) => {
     const done = () => {
       clearTimeout(timer);
       unsubscribe();
