@@ -9,7 +9,7 @@ export function nowPlayingIdOf(player: AudioPlayer): string | null {
   return current.tag.id;
 }
 
-/** Hands `onChange` the player's current media id now, and again once the changes of a Play may redraw. */
+/** Hands `onChange` the current media id now, and again once a Play's changes may redraw. */
 export function followNowPlaying(
   player: AudioPlayer,
   onChange: (mediaId: string | null) => void,
