@@ -7,6 +7,16 @@ configure({ asyncUtilTimeout: (globalThis as { asyncUtilTimeout?: number }).asyn
 
 afterEach(stopGlobalStates);
 
+// Neither has its native module here; each library ships a stand-in for tests. A test file that
+// needs its own still mocks the module itself, which takes the place of this one.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
 // The list redraws its cells in batches on a timer of its own, which may fire between two
 // steps of a test: React's warning about it says nothing about the code under test.
 const actWarning = 'An update to %s inside a test was not wrapped in act';

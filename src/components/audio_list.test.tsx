@@ -17,9 +17,6 @@ jest.mock('./build_categories', () => {
   const actual = jest.requireActual('./build_categories');
   return { buildCategories: jest.fn(actual.buildCategories) };
 });
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const lecture = bayan(1, { title: 'Ikhlas ki Haqeeqat' });
 

@@ -7,13 +7,6 @@ import { idRow } from './audio_list_item';
 
 // The app shell (player, push messaging) stays out.
 jest.mock('../state/shell_services', () => ({ shellServices: {} }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 describe('idRow', () => {
   it.each([

@@ -4,11 +4,6 @@ import { PaperProvider } from 'react-native-paper';
 
 import { BottomSheet, buildBottomSheetRow } from './bottom_sheet';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 async function renderSheet(visible: boolean, onDismiss = jest.fn()) {
   await render(
     <PaperProvider>

@@ -20,10 +20,6 @@ import { DownloadButton } from './download_button';
 jest.mock('../platform/files', () => jest.requireActual('../platform/files.node'));
 jest.mock('../db/open_store', () => jest.requireActual('../db/open_store.node'));
 jest.mock('../state/shell_services', () => ({ shellServices: {} }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 let server: CatalogueServer;
 const mediaPath = '/media/audio/bayan-3.wav';

@@ -4,11 +4,6 @@ import { PaperProvider } from 'react-native-paper';
 import { Category } from '../models/category';
 import { Dropdown } from './dropdown';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const speakers = [
   new Category({ id: 1, title: 'First Speaker', slug: 'first' }),
   new Category({ id: 2, title: 'Second Speaker', slug: 'second' }),

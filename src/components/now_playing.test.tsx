@@ -18,13 +18,6 @@ import { positionText } from './player_common';
 
 // The phone's audio module: these players get a fake single-track backend instead.
 jest.mock('expo-audio', () => ({}));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../state/shell_services', () => ({ shellServices: {} }));
 // The rows' download control reads the offline store, which is not what these tests are about.
 jest.mock('./download_button', () => ({ DownloadButton: () => null }));

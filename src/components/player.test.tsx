@@ -16,10 +16,6 @@ import { Player } from './player';
 
 // The phone's audio module: these players get a fake single-track backend instead.
 jest.mock('expo-audio', () => ({}));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // The app shell's snack bar and player stay out: GlobalState gets the test's own.
 jest.mock('../state/shell_services', () => ({ shellServices: {} }));
 // The real source list, without the app's other process-wide objects (push, notifications).

@@ -4,11 +4,6 @@ import { PaperProvider } from 'react-native-paper';
 
 import { SearchDialog } from './search_dialog';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 async function renderDialog(visible = true) {
   const calls: string[] = [];
   await render(

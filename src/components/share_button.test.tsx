@@ -28,10 +28,6 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   return shared.mockPreferenceStore;
 });
 jest.mock('../platform/files', () => jest.requireActual('../platform/files.node'));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 let server: CatalogueServer;
 const lecturePath = '/media/audio/bayan-2.wav';

@@ -7,11 +7,6 @@ import { installFakeBackHandler } from '../../test/fake_back_handler';
 import { BottomSheet, buildBottomSheetRow } from '../components/bottom_sheet';
 import { SearchDialog } from '../components/search_dialog';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 /** A page with a details sheet and, optionally, a filter dialog opened over it. */
 function Page({
   withDialog,

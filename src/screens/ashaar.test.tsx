@@ -15,13 +15,6 @@ import { AshaarScreen } from './ashaar';
 jest.mock('../platform/files', () => jest.requireActual('../platform/files.node'));
 jest.mock('../db/open_store', () => jest.requireActual('../db/open_store.node'));
 jest.mock('../state/shell_services', () => ({ shellServices: {} }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 let server: CatalogueServer;
 

@@ -23,13 +23,6 @@ jest.mock('../state/shell_services', () => ({ shellServices: {} }));
 jest.mock('../../node_modules/react-native-paper-dates/node_modules/color', () =>
   jest.requireActual('color'),
 );
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 let server: CatalogueServer;
 let api: Api;

@@ -10,18 +10,11 @@ import { Repository } from '../db/repository';
 import { GlobalState } from '../state/global_state';
 import { bookColumns, BooksScreen } from './books';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // The app shell's snack bar and player stay out: this GlobalState gets its own.
 jest.mock('../state/shell_services', () => ({ shellServices: {} }));
 // The phone's store and files: the Node twins (sql.js, a temporary folder) run here.
 jest.mock('../db/open_store', () => jest.requireActual('../db/open_store.node'));
 jest.mock('../platform/files', () => jest.requireActual('../platform/files.node'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 let server: CatalogueServer;
 let api: Api;

@@ -8,10 +8,6 @@ import { Api } from '../api';
 import { GlobalState } from '../state/global_state';
 import { NamazTimingsScreen } from './namaz_timings';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // The app shell's snack bar and player stay out: this GlobalState gets its own.
 jest.mock('../state/shell_services', () => ({ shellServices: {} }));
 

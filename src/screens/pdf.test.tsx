@@ -17,10 +17,6 @@ import { idleGlobalState } from '../state/test/idle_global_state';
 import { StateProvider } from '../state/state_provider';
 import { PdfScreen } from './pdf';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // The app shell's snack bar and player stay out: this GlobalState gets its own.
 jest.mock('../state/shell_services', () => ({ shellServices: {} }));
 // The phone's files: the Node twin (a temporary folder) fetches from the local service.

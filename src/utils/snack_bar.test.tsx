@@ -3,11 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { showErrorSnackBar, showSnackBar, showUndoSnackBar, SnackBarHost } from './snack_bar';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 type HostElement = ReturnType<typeof screen.getByText>;
 
 function backgroundOf(element: HostElement | null): unknown {
