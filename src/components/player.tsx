@@ -1,6 +1,7 @@
 import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useState } from 'react';
 
 import { isLoading, type AudioPlayer } from '../audio/audio_player';
+import { onceLoaded } from '../audio/once_loaded';
 import { qorPlaylist } from '../globals';
 import { useNotifierSelector } from '../state/use_notifier';
 import type { PlayerPanelState } from './player_panel';
@@ -19,9 +20,6 @@ export function preloadPlayer(): Promise<unknown> {
   return Promise.all([loadPanel(), loadSheet()]);
 }
 
-// Longest that a Play waits for its sound before the panel is mounted anyway.
-const firstShowingWaitMs = 100;
-
 /**
  * Whether the player is past loading its first source, or has been loading for a moment: the
  * panel's first mount waits for it, as mounting it while the audio element loads holds up the
@@ -32,15 +30,7 @@ function useSoundStarted(player: AudioPlayer, hasSources: boolean): boolean {
   const loading = hasSources && isLoading(player.playerState.value);
   useEffect(() => {
     if (!loading || waited) return;
-    const done = () => setWaited(true);
-    const timer = setTimeout(done, firstShowingWaitMs);
-    const unsubscribe = player.playerState.subscribe((state) => {
-      if (!isLoading(state)) done();
-    });
-    return () => {
-      clearTimeout(timer);
-      unsubscribe();
-    };
+    return onceLoaded(player, () => setWaited(true));
   }, [player, loading, waited]);
   return waited || !loading;
 }
