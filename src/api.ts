@@ -106,13 +106,16 @@ export class Api {
    * so that the next call making the same GET takes its answer, or its failure, instead of
    * asking again: a screen's first page can be on its way while the screen is still being
    * loaded and drawn. Answers asked ahead earlier and not taken are dropped; an answer still
-   * on its way for the same GET is kept.
+   * on its way for the same GET is kept. Resolves once the answer or its failure is in.
    */
-  askAhead(request: (api: Api) => Promise<unknown>): void {
+  askAhead(request: (api: Api) => Promise<unknown>): Promise<void> {
     this._askingAhead = true;
     try {
       // The call that takes the answer reports its failure; this one only starts it.
-      request(this).catch(() => undefined);
+      return request(this).then(
+        () => undefined,
+        () => undefined,
+      );
     } finally {
       this._askingAhead = false;
     }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CatalogueServer } from '../../server/catalogue_server';
 import { startLocalCatalogue } from '../../test/local_catalogue';
@@ -11,6 +11,7 @@ import { createGlobalState } from '../state/test/global_state_harness';
 import { AshaarScreen } from './ashaar';
 import { BayanaatScreen } from './bayanaat';
 import { BooksScreen } from './books';
+import * as settledWithinModule from '../utils/settled_within';
 import { HomeScreen } from './home';
 import { VideosScreen } from './videos';
 
@@ -27,6 +28,8 @@ jest.mock('../globals', () => {
 jest.mock('../platform/files', () => jest.requireActual('../platform/files.node'));
 jest.mock('../db/open_store', () => jest.requireActual('../db/open_store.node'));
 jest.mock('../state/shell_services', () => ({ shellServices: {} }));
+
+const noop = () => undefined;
 
 let server: CatalogueServer;
 let api: Api;
@@ -123,5 +126,68 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Ikhlas ki Haqeeqat')).toBeOnTheScreen();
     expect(requestsTo('/v1/bayan')).toEqual([{ page: '1' }, { page: '1' }]);
+  });
+
+  describe('waiting for the first page before opening', () => {
+    // The service's answer, and the wait's limit, are held until the test lets them go.
+    let releaseAnswer: () => void;
+    let reachLimit: () => void;
+    beforeEach(() => {
+      const answer = new Promise<void>((resolve) => (releaseAnswer = resolve));
+      const realFetch = global.fetch;
+      jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+        const response = await realFetch(input, init);
+        if (String(input).includes('/v1/bayan?')) await answer;
+        return response;
+      });
+      const limit = new Promise<void>((resolve) => (reachLimit = resolve));
+      jest
+        .spyOn(settledWithinModule, 'settledWithin')
+        .mockImplementation((promise) => Promise.race([promise.then(noop, noop), limit]));
+    });
+
+    /** Touches and taps the Bayanaat tile once its first request has reached the service. */
+    async function touchAndTap() {
+      await openHome();
+      const button = screen.getByRole('button', { name: 'Bayanaat' });
+      await fireEvent(button, 'pressIn');
+      await waitFor(() => expect(requestsTo('/v1/bayan')).toEqual([{ page: '1' }]));
+      await fireEvent.press(button);
+    }
+
+    // A tile's text, and an app bar's for each screen of the name opened over home.
+    const textsOf = (name: string) =>
+      screen.queryAllByText(name, { includeHiddenElements: true }).length;
+
+    it('opens the screen once the answer asked for at the touch is in', async () => {
+      await touchAndTap();
+      await act(async () => {});
+      expect(textsOf('Bayanaat')).toBe(1);
+      releaseAnswer();
+      expect(await screen.findByText('Ikhlas ki Haqeeqat')).toBeOnTheScreen();
+      expect(textsOf('Bayanaat')).toBe(2);
+      expect(requestsTo('/v1/bayan')).toEqual([{ page: '1' }]);
+    });
+
+    it('opens the screen with its loader at the limit when the answer is not in', async () => {
+      await touchAndTap();
+      await act(async () => {});
+      expect(textsOf('Bayanaat')).toBe(1);
+      await act(async () => reachLimit());
+      expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+      releaseAnswer();
+      expect(await screen.findByText('Ikhlas ki Haqeeqat')).toBeOnTheScreen();
+      expect(requestsTo('/v1/bayan')).toEqual([{ page: '1' }]);
+    });
+
+    it('opens one screen for taps made while it waits', async () => {
+      await touchAndTap();
+      await fireEvent.press(screen.getByRole('button', { name: 'Bayanaat' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Books' }));
+      releaseAnswer();
+      expect(await screen.findByText('Ikhlas ki Haqeeqat')).toBeOnTheScreen();
+      expect(textsOf('Bayanaat')).toBe(2);
+      expect(textsOf('Books')).toBe(1);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '../api';
@@ -9,12 +10,19 @@ import { qorAudioPlayer } from '../globals';
 import type { ScreenProps } from '../routes';
 import { useGlobalState } from '../state/state_provider';
 import { sizes } from '../theme';
+import { settledWithin } from '../utils/settled_within';
 import { homeSections, type HomeSection } from './home_sections';
+
+// How long from the touch a tile's screen may wait for the first page asked for then. Drawing
+// the screen first would hold the answer back behind that work; opened with the answer in, the
+// screen draws its rows at once.
+const firstPageWaitMs = 100;
 
 /** The hub: the logo, the live broadcast and one tile per section. */
 export function HomeScreen({ navigation, player }: ScreenProps<'home'>) {
   // The live block and the frame observe the state themselves.
   const globalState = useGlobalState({ listen: false });
+  const open = useTileOpening(navigation);
   const content = (
     <ScrollView contentContainerStyle={styles.column}>
       <Image source={pageImages.logo} accessibilityIgnoresInvertColors />
@@ -27,8 +35,8 @@ export function HomeScreen({ navigation, player }: ScreenProps<'home'>) {
             key={section.text}
             text={section.text}
             icon={section.icon}
-            onTap={() => section.open(navigation)}
-            onPressIn={firstPageOf(section)}
+            onTap={() => open.tap(section)}
+            onPressIn={() => open.touch(section)}
           />
         ))}
       </View>
@@ -38,10 +46,36 @@ export function HomeScreen({ navigation, player }: ScreenProps<'home'>) {
   return <MainLayout player={player} content={content} />;
 }
 
-/** Sends the section's first page as the touch begins, for the screen to take. */
-function firstPageOf(section: HomeSection): (() => void) | undefined {
-  const { firstPage } = section;
-  return firstPage && (() => Api.instance.askAhead(firstPage));
+/**
+ * A touched tile asks for its screen's first page; its tap opens the screen once that answer
+ * is in or `firstPageWaitMs` after the touch. A tap with no touch before it (a key, the
+ * accessibility action) opens at once, and taps while a screen waits to open are ignored.
+ */
+function useTileOpening(navigation: ScreenProps<'home'>['navigation']) {
+  const touched = useRef<{ section: HomeSection; answered: Promise<void> } | null>(null);
+  const waiting = useRef(false);
+  return {
+    touch(section: HomeSection) {
+      const { firstPage } = section;
+      touched.current = firstPage
+        ? { section, answered: settledWithin(Api.instance.askAhead(firstPage), firstPageWaitMs) }
+        : null;
+    },
+    tap(section: HomeSection) {
+      if (waiting.current) return;
+      const answered = touched.current?.section === section ? touched.current.answered : null;
+      touched.current = null;
+      if (answered === null) {
+        section.open(navigation);
+        return;
+      }
+      waiting.current = true;
+      void answered.then(() => {
+        waiting.current = false;
+        section.open(navigation);
+      });
+    },
+  };
 }
 
 const styles = StyleSheet.create({
