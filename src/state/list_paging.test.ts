@@ -1,4 +1,5 @@
 import { Paginated } from '../models/paginated';
+import { afterThisTask } from '../utils/after_this_task';
 import { ListPaging, ownPages } from './list_paging';
 
 interface Deferred<T> {
@@ -95,6 +96,8 @@ describe('ListPaging', () => {
     const { paging, requests, asked } = setUp();
     paging.addListener(() => void paging.fetchNext());
     const first = paging.fetchNext();
+    // The start is told a task later, while page 1 is still on its way.
+    await afterThisTask();
     expect(asked()).toEqual(['a1']);
     requests[0]!.answer.resolve(pageOf('a', 1, 3));
     await first;
@@ -198,16 +201,34 @@ describe('ListPaging', () => {
     expect(paging.items).toEqual(['b1a', 'b1b']);
   });
 
-  test('notifies when a first page starts and when a page ends', async () => {
+  test('tells its listeners of a first page still on its way a task later, and of each end', async () => {
     const { paging, requests } = setUp();
     const seen: boolean[] = [];
     paging.addListener(() => seen.push(paging.isLoading));
     const first = paging.fetchNext();
+    expect(paging.isLoading).toBe(true);
+    expect(seen).toEqual([]);
+    await afterThisTask();
+    expect(seen).toEqual([true]);
     requests[0]!.answer.resolve(pageOf('a', 1, 3));
     await first;
     const second = paging.fetchNext();
     requests[1]!.answer.resolve(pageOf('a', 2, 3));
     await second;
     expect(seen).toEqual([true, false, false]);
+  });
+
+  test.each([
+    ['ends within the task that asked for it', ['a'], [false]],
+    ['is replaced by a new filter within that task', ['a', 'b'], [false]],
+  ])('says nothing of the start of a first page that %s', async (_name, filters, expected) => {
+    const { paging, requests } = setUp();
+    const seen: boolean[] = [];
+    paging.addListener(() => seen.push(paging.isLoading));
+    const loads = filters.map((filter) => paging.apply(filter));
+    requests.at(-1)!.answer.resolve(pageOf(filters.at(-1)!, 1, 3));
+    await Promise.all(loads.slice(-1));
+    await afterThisTask();
+    expect(seen).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { Paginated } from '../models/paginated';
+import { afterThisTask } from '../utils/after_this_task';
 import { ChangeNotifier } from './change_notifier';
 import { PageAccumulator } from './page_accumulator';
 
@@ -99,8 +100,14 @@ export class ListPaging<T, F> extends ChangeNotifier {
     }
     const running = this._fetch(page, this._generation);
     this._running = running;
-    // Only now: a listener that asks for the next page gets the running one.
-    if (page === 1) this.notifyListeners();
+    // A task later, and only if it is still on its way: a first page asked for ahead often
+    // lands within this task, and its screen then draws the rows without drawing the loader
+    // first. Only after `_running` is set: a listener that asks for the next page gets this one.
+    if (page === 1) {
+      void afterThisTask().then(() => {
+        if (this._running === running) this.notifyListeners();
+      });
+    }
     return running;
   }
 
