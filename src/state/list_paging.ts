@@ -100,9 +100,8 @@ export class ListPaging<T, F> extends ChangeNotifier {
     }
     const running = this._fetch(page, this._generation);
     this._running = running;
-    // A task later, and only if it is still on its way: a first page asked for ahead often
-    // lands within this task, and its screen then draws the rows without drawing the loader
-    // first. Only after `_running` is set: a listener that asks for the next page gets this one.
+    // A task later, and only while it is still on its way: a first page asked for ahead often
+    // lands within this task, and the screen then draws its rows without the loader first.
     if (page === 1) {
       void afterThisTask().then(() => {
         if (this._running === running) this.notifyListeners();
