@@ -21,6 +21,9 @@ const probeScript = join(__dirname, 'browser_probe.js');
 
 type Side = 'app' | 'baseline';
 
+/** What the first row's Play plays. */
+const firstLectureAudio = '/media/audio/bayan-1.wav';
+
 interface Options {
   runs: number;
   reuseBuild: boolean;
@@ -195,7 +198,7 @@ class Bench {
         tap: window.__bench.lastTap,
         played: window.__bench.playing[0]!,
       }));
-      if (!played.src.endsWith('/media/audio/bayan-1.wav')) {
+      if (!played.src.endsWith(firstLectureAudio)) {
         throw new Error(`${side}: Play started ${played.src}, not the first lecture`);
       }
       return { ready, scriptBytes, rows, playing: played.at - tap };
@@ -421,7 +424,9 @@ async function main(): Promise<void> {
     const firstBook = catalogue.books[0]!;
     const book = { title: firstBook.title, url: `${serviceUrl}${firstBook.url}` };
     // The service makes a file on its first request; none of the runs should wait for that.
-    await fetch(`${serviceUrl}${bigPoem.url}`, { method: 'HEAD' });
+    for (const path of [bigPoem.url, firstLectureAudio, firstBook.url]) {
+      await fetch(`${serviceUrl}${path}`, { method: 'HEAD' });
+    }
 
     const bench = new Bench(urls, serviceUrl, dirs);
     await bench.start();
