@@ -433,6 +433,11 @@ async function main(): Promise<void> {
     const figures: Record<Side, Figures> = { app: emptyFigures(), baseline: emptyFigures() };
     const lists: Awaited<ReturnType<Bench['longList']>>[] = [];
     try {
+      // The browser's first page pays for the browser's own first use (its audio output among
+      // it), and the app's side comes first in the first run: one round of each, not counted.
+      if (only.has('start')) {
+        for (const side of ['app', 'baseline'] as const) await bench.startListPlay(side);
+      }
       for (let run = 0; run < runs; run++) {
         const order: Side[] = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
         for (const side of order) {
