@@ -14,6 +14,11 @@ export interface SectionButtonProps {
   onPressIn?: () => void;
 }
 
+// A phone begins a press at the touch; react-native-web waits 50 ms, or until the release of a
+// quicker tap. Begun at the touch there too, the press asks for its screen's first page sooner.
+// Only react-native-web's Pressable reads it; React Native's has no such prop.
+const pressAtTouch = { delayPressIn: 0 } as object;
+
 /** A square tile of the home screen: an icon above a caption. */
 export function SectionButton({ text, icon, onTap, onPressIn }: SectionButtonProps) {
   return (
@@ -21,6 +26,7 @@ export function SectionButton({ text, icon, onTap, onPressIn }: SectionButtonPro
       {/* The shadow stays outside the clip, the ripple inside it. */}
       <View style={styles.clip}>
         <TouchableRipple
+          {...pressAtTouch}
           onPress={onTap}
           onPressIn={onPressIn}
           accessibilityRole="button"
