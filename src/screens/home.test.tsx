@@ -146,23 +146,26 @@ describe('HomeScreen', () => {
         .mockImplementation((promise) => Promise.race([promise.then(noop, noop), limit]));
     });
 
-    /** Touches and taps the Bayanaat tile once its first request has reached the service. */
+    // A tile's text, and an app bar's for each screen of the name opened over home.
+    const textsOf = (name: string) =>
+      screen.queryAllByText(name, { includeHiddenElements: true }).length;
+
+    /**
+     * Touches and taps the Bayanaat tile once its first request has reached the service; the
+     * screen has not opened then.
+     */
     async function touchAndTap() {
       await openHome();
       const button = screen.getByRole('button', { name: 'Bayanaat' });
       await fireEvent(button, 'pressIn');
       await waitFor(() => expect(requestsTo('/v1/bayan')).toEqual([{ page: '1' }]));
       await fireEvent.press(button);
+      await act(async () => {});
+      expect(textsOf('Bayanaat')).toBe(1);
     }
-
-    // A tile's text, and an app bar's for each screen of the name opened over home.
-    const textsOf = (name: string) =>
-      screen.queryAllByText(name, { includeHiddenElements: true }).length;
 
     it('opens the screen once the answer asked for at the touch is in', async () => {
       await touchAndTap();
-      await act(async () => {});
-      expect(textsOf('Bayanaat')).toBe(1);
       releaseAnswer();
       expect(await screen.findByText('Ikhlas ki Haqeeqat')).toBeOnTheScreen();
       expect(textsOf('Bayanaat')).toBe(2);
@@ -171,8 +174,6 @@ describe('HomeScreen', () => {
 
     it('opens the screen with its loader at the limit when the answer is not in', async () => {
       await touchAndTap();
-      await act(async () => {});
-      expect(textsOf('Bayanaat')).toBe(1);
       await act(async () => reachLimit());
       expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
       releaseAnswer();

@@ -219,16 +219,17 @@ describe('ListPaging', () => {
   });
 
   test.each([
-    ['ends within the task that asked for it', ['a'], [false]],
-    ['is replaced by a new filter within that task', ['a', 'b'], [false]],
-  ])('says nothing of the start of a first page that %s', async (_name, filters, expected) => {
+    ['ends within the task that asked for it', ['a']],
+    ['is replaced by a new filter within that task', ['a', 'b']],
+  ])('says nothing of the start of a first page that %s', async (_name, filters) => {
     const { paging, requests } = setUp();
     const seen: boolean[] = [];
     paging.addListener(() => seen.push(paging.isLoading));
     const loads = filters.map((filter) => paging.apply(filter));
     requests.at(-1)!.answer.resolve(pageOf(filters.at(-1)!, 1, 3));
-    await Promise.all(loads.slice(-1));
+    await loads.at(-1);
     await afterThisTask();
-    expect(seen).toEqual(expected);
+    // Only the end of the listing that counts.
+    expect(seen).toEqual([false]);
   });
 });
