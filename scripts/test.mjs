@@ -1,6 +1,6 @@
 // `npm test`: Jest, then the browser journeys even when Jest failed, so that one run shows every
-// broken thing. Ends with one line per half and their total, and fails if either did. Arguments go to both
-// (`npm test -- --maxWorkers=3`).
+// broken thing. Ends with the Node it ran on, one line per half and their total, and fails if
+// either did. Arguments go to both (`npm test -- --maxWorkers=3`).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -51,5 +51,7 @@ function total(halves) {
 
 const halves = [run('Jest', []), run('Journeys', ['-c', 'e2e/jest.config.js'])];
 rmSync(scratch, { recursive: true, force: true });
-process.stdout.write(`\n${halves.map(summary).join('\n')}\n${total(halves)}`);
+process.stdout.write(
+  `\nNode ${process.version}\n${halves.map(summary).join('\n')}\n${total(halves)}`,
+);
 process.exit(halves.every((half) => half.status === 0) ? 0 : 1);
