@@ -32,6 +32,7 @@ const nodeProject = {
 const nativeProject = {
   displayName: 'native',
   preset: 'jest-expo/ios',
+  testEnvironment: '<rootDir>/test/native_environment.js',
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
   testPathIgnorePatterns: ['\\.web\\.test\\.tsx$'],
   setupFilesAfterEnv: ['<rootDir>/test/setup_native.ts'],

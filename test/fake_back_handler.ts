@@ -1,12 +1,12 @@
-import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler } from 'react-native';
 
-type Listener = (event: HardwareBackPressEvent) => boolean | null | undefined;
+type Listener = Parameters<typeof BackHandler.addEventListener>[1];
 
 /**
  * Android's system back, which Jest's iOS preset lacks: listeners are asked newest first,
  * until one says it handled the press.
  */
-const pressEvent: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+const pressEvent: Parameters<Listener>[0] = { type: 'hardwareBackPress', timeStamp: 0 };
 
 export function installFakeBackHandler(): { pressBack(): boolean } {
   const listeners: Listener[] = [];

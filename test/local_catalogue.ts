@@ -1,12 +1,11 @@
 import { startCatalogueServer, type CatalogueServer } from '../server/catalogue_server';
 
 /**
- * Starts the local catalogue service for a native test and puts Node's fetch back in place:
- * Expo's runtime lays its native-module fetch (a stub in Jest) over Node's and keeps Node's
- * one as `originalfetch`.
+ * Starts the local catalogue service for a native test and puts Node's fetch back in place of
+ * Expo's native-module fetch (a stub in Jest); the native environment keeps it as `nodeFetch`.
  */
 export async function startLocalCatalogue(): Promise<CatalogueServer> {
-  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  const { nodeFetch } = globalThis as { nodeFetch?: typeof fetch };
   if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this Jest setup");
   globalThis.fetch = nodeFetch;
   return startCatalogueServer({ port: 0 });

@@ -9,7 +9,7 @@ import { materialIcon } from './material_icon';
 
 const shareGlyph = String.fromCodePoint(Number(MaterialIcons.glyphMap.share));
 
-const colourOf = (style: StyleProp<TextStyle>) => StyleSheet.flatten(style).color;
+const colourOf = (style: StyleProp<TextStyle>) => StyleSheet.flatten(style)?.color;
 
 describe('IconButton', () => {
   test.each([

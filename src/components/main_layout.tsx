@@ -1,5 +1,5 @@
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageShell } from '../platform/page_shell';
@@ -27,12 +27,8 @@ export function MainLayout({ content, player, isBusy = false, appBarBuilder }: M
   return (
     <View style={styles.page}>
       {appBar}
-      <ImageBackground
-        source={pageImages.background}
-        resizeMode="repeat"
-        imageStyle={styles.backgroundImage}
-        style={styles.body}
-      >
+      <View style={styles.body}>
+        <Image source={pageImages.background} resizeMode="repeat" style={styles.backgroundImage} />
         {/* The app bar keeps clear of the status bar itself; the panel may reach the bottom. */}
         <SafeAreaView
           edges={appBar ? ['left', 'right'] : ['top', 'left', 'right']}
@@ -41,7 +37,7 @@ export function MainLayout({ content, player, isBusy = false, appBarBuilder }: M
           <View style={styles.content}>{isLoading || isBusy ? <LoadingOverlay /> : content}</View>
           {player}
         </SafeAreaView>
-      </ImageBackground>
+      </View>
     </View>
   );
 }
@@ -49,8 +45,16 @@ export function MainLayout({ content, player, isBusy = false, appBarBuilder }: M
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-  // The size is explicit: on the web an image without one takes its source's 64 x 64.
-  backgroundImage: { opacity: sizes.backgroundOpacity, width: '100%', height: '100%' },
+  // Behind the column. The size is explicit: on the web an image without one takes its
+  // source's 64 x 64.
+  backgroundImage: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    opacity: sizes.backgroundOpacity,
+  },
   column: { flex: 1 },
   content: { flex: 1 },
 });

@@ -11,6 +11,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ScrollViewInstance,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -53,8 +54,6 @@ async function openDocument(uri: string): Promise<PDFDocumentLoadingTask> {
   return pdfjs.getDocument({
     url: uri,
     worker,
-    // Documents come from outside: their fonts are never compiled into functions.
-    isEvalSupported: false,
     enableXfa: false,
   });
 }
@@ -186,7 +185,7 @@ export function PdfView({
   const [current, setCurrent] = useState(initialPage);
   // The pages around the first wait until it is drawn, so that it has the thread to itself.
   const [firstDrawn, setFirstDrawn] = useState(false);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const rendered = useRef(false);
   const opened = useEffectEvent((document: PDFDocumentProxy) => setPdf(document));
   const failed = useEffectEvent((error: Error) =>
@@ -243,8 +242,9 @@ export function PdfView({
   // wheel gesture turns one page, and the keys turn pages as in a browser's PDF viewer.
   useEffect(() => {
     if (!isShown) return;
-    const node: HTMLElement | null = scroll.current?.getScrollableNode() ?? null;
-    if (node === null) return;
+    // On the web the scroll view's instance is its scrolling element.
+    const node = scroll.current;
+    if (!(node instanceof HTMLElement)) return;
     let gestureUntil = 0;
     const onWheel = (event: WheelEvent) => {
       if (event.ctrlKey || event.deltaY === 0) return;

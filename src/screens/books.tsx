@@ -58,7 +58,7 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
       content={
         <InfiniteLoader
           testID="books-grid"
-          data={paging.items}
+          data={paging.items ?? undefined}
           // A list cannot change its column count in place.
           key={columns}
           numColumns={columns}

@@ -160,7 +160,7 @@ describe('PdfScreen', () => {
     { uri: 'intent://scan/#Intent;scheme=zxing;end', opens: false },
     { uri: 'tel:+100', opens: false },
   ])('a tapped link to $uri opens: $opens', async ({ uri, opens }) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     // The preset's Linking may be a mock already, with earlier tests' calls.
     openURL.mockClear();
     await openReader({ book: served(3) });
