@@ -3,6 +3,8 @@ import { Completer } from '../src/state/completer';
 export interface HeldAnswer {
   /** Whether the held call has been made. */
   readonly asked: boolean;
+  /** Resolves once the held call has been made. */
+  readonly whenAsked: Promise<void>;
   /** Lets the held answer through and waits until its caller has dealt with it. */
   open(): Promise<void>;
 }
@@ -16,6 +18,7 @@ type Method = (...args: never[]) => Promise<unknown>;
 export function holdNextAnswer<T extends object>(object: T, method: keyof T & string): HeldAnswer {
   const original = object[method] as Method;
   const gate = new Completer<void>();
+  const made = new Completer<void>();
   let answer: Promise<unknown> | undefined;
   (jest.spyOn(object, method as never) as jest.SpyInstance).mockImplementationOnce(
     (...args: never[]) => {
@@ -23,6 +26,7 @@ export function holdNextAnswer<T extends object>(object: T, method: keyof T & st
       answer = gate.future.then(() => real);
       // A failure is the caller's to handle once the gate opens, not an unhandled one now.
       real.catch(() => {});
+      made.complete();
       return answer;
     },
   );
@@ -30,6 +34,7 @@ export function holdNextAnswer<T extends object>(object: T, method: keyof T & st
     get asked() {
       return answer !== undefined;
     },
+    whenAsked: made.future,
     async open() {
       gate.complete();
       await answer?.catch(() => {});

@@ -132,6 +132,9 @@ describe('two items with one file name', () => {
   it('refuse a download while another URL downloads into the same file, before any request', async () => {
     const transfer = holdNextAnswer(files, 'download');
     const first = downloadItem(lecture(), onChanged);
+    // By its transfer the first holds the file name; the two downloads' look-ups of their
+    // paths may end in either order, and the second would then hold it first.
+    await transfer.whenAsked;
     const other = book(1, { url: `${server.baseUrl}/elsewhere/bayan-1.wav` });
     const before = server.requests.length;
     await expect(downloadItem(other, onChanged)).rejects.toThrow(FileNameClashError);
