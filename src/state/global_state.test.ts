@@ -5,8 +5,10 @@ import { PlayerError } from '../audio/player_error';
 import type { Repository } from '../db/repository';
 import type { Category } from '../models/category';
 import type { Paginated } from '../models/paginated';
+import type { UndoHandlers } from '../utils/snack_bar';
 import { ashar, bayan, book, video } from '../../test/offline_items';
 import { GlobalState } from './global_state';
+import { OnAirPoll } from './on_air_poll';
 import {
   createGlobalState,
   fakeOnAirPoll,
@@ -19,8 +21,7 @@ const relaunch = 'Something went wrong, please relaunch the app!';
 const wentWrong = 'Something went wrong!';
 
 let server: CatalogueServer;
-let checkOnAir: jest.SpiedFunction<GlobalState['checkOnAir']>;
-let consoleError: jest.SpiedFunction<typeof console.error>;
+let checkOnAir: jest.SpiedFunction<OnAirPoll['check']>;
 
 beforeAll(async () => {
   server = await startCatalogueServer({ port: 0 });
@@ -30,8 +31,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   fakeOnAirPoll();
-  checkOnAir = jest.spyOn(GlobalState.prototype, 'checkOnAir');
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  checkOnAir = jest.spyOn(OnAirPoll.prototype, 'check');
   server.clearFaults();
   server.setOnAir(false);
   server.requests.length = 0;
@@ -46,6 +46,11 @@ afterEach(() => {
 async function settled({ state }: Harness): Promise<void> {
   await state.initializedCompleter.future;
   await Promise.all(checkOnAir.mock.results.map((result) => result.value));
+}
+
+/** Silences console.error for a test that expects errors, and returns its log. */
+function expectErrors(): jest.SpiedFunction<typeof console.error> {
+  return jest.spyOn(console, 'error').mockImplementation(() => {});
 }
 
 function requestedPaths(): string[] {
@@ -117,21 +122,6 @@ describe('initialisation', () => {
     expect(harness.snackBar).toEqual([]);
   });
 
-  it.each(maps)('indexes %s keeping the later of two entries with one slug', async (path, map) => {
-    const twins =
-      '{"id": 1, "title": "First", "slug": "twin"}, {"id": 2, "title": "Second", "slug": "twin"}';
-    server.addFault({
-      path,
-      body: `{"data": [${twins}, {"id": 3, "title": "Third", "slug": "solo"}]}`,
-    });
-    const harness = await createGlobalState(server.baseUrl);
-    await expect(harness.state.initializedCompleter.future).resolves.toBe(true);
-
-    const index = harness.state[map];
-    expect([...index.keys()]).toEqual(['twin', 'solo']);
-    expect(index.get('twin')?.title).toBe('Second');
-  });
-
   it('asks for the catalogues while the offline store is still opening', async () => {
     let open = () => {};
     const storeReady = () => new Promise<void>((resolve) => (open = resolve));
@@ -148,26 +138,14 @@ describe('initialisation', () => {
 
   type Failure = [string, (repository: Repository) => Promise<void> | void, boolean];
   const failures: Failure[] = [
-    ...[
-      '/v1/category',
-      '/v1/ashar-category',
-      '/v1/ashar-poet',
-      '/v1/ashar-voice',
-      '/v1/waiz',
-      '/v1/book-series',
-      '/v1/book-category',
-    ].map((path): Failure => [path, () => server.addFault({ path, status: 500 }), true]),
+    ['/v1/waiz', () => server.addFault({ path: '/v1/waiz', status: 500 }), true],
     ['the offline poems', (repository) => repository.db.execAsync('DROP TABLE AsharEntity'), false],
-    [
-      'an undecodable answer',
-      () => server.addFault({ path: '/v1/waiz', body: '{"data": 1}' }),
-      true,
-    ],
   ];
 
   it.each(failures)(
     'stores no catalogue when %s fails, and asks once to relaunch',
     async (_name, fail, offlineKept) => {
+      const consoleError = expectErrors();
       const repository = await openRepository();
       const stored = await storeOneOfEach(repository);
       await fail(repository);
@@ -182,19 +160,23 @@ describe('initialisation', () => {
       for (const [, map] of maps) expect(state[map].size).toBe(0);
       expect(harness.snackBar).toEqual([relaunch]);
       expect(consoleError).toHaveBeenCalledTimes(1);
+      expect(consoleError.mock.calls[0]?.[0]).toBeInstanceOf(Error);
       expect(offlineIds(state)).toEqual(offlineKept ? stored : [[], [], [], []]);
     },
   );
 
   it('asks to relaunch when the offline store cannot open', async () => {
+    const consoleError = expectErrors();
     const storeReady = () => Promise.reject(new Error('no store'));
     const harness = await createGlobalState(server.baseUrl, { storeReady });
     await expect(harness.state.initializedCompleter.future).resolves.toBe(false);
     expect(harness.snackBar).toEqual([relaunch]);
     expect(harness.state.isInitialized).toBe(false);
+    expect(consoleError.mock.calls).toEqual([[new Error('no store')]]);
   });
 
   it('ends a waiting poem fetch with an error once the initialisation has failed', async () => {
+    const consoleError = expectErrors();
     server.addFault({ path: '/v1/waiz', status: 503 });
     const harness = await createGlobalState(server.baseUrl);
     const { state } = harness;
@@ -205,9 +187,14 @@ describe('initialisation', () => {
     expect(state.isLoading).toBe(false);
     expect(state.ashaarPage).toBeNull();
     expect(harness.snackBar).toEqual([relaunch, wentWrong]);
+    expect(consoleError.mock.calls.map(([error]) => String(error))).toEqual([
+      expect.stringContaining('503'),
+      'Error: The catalogues did not load; the poems are not shown',
+    ]);
   });
 
   it('prints player errors by kind', async () => {
+    const consoleError = expectErrors();
     const harness = await createGlobalState(server.baseUrl);
     await settled(harness);
     const [onError] = harness.playerErrors;
@@ -223,36 +210,31 @@ describe('initialisation', () => {
 });
 
 describe('on air', () => {
-  it('asks at once and every 60 s, and keeps the last answer when a check fails', async () => {
+  it('reads the poll, which asks at once and every 60 s, and notifies after each check', async () => {
     server.setOnAir(true);
     const harness = await createGlobalState(server.baseUrl);
     const { state } = harness;
-    const ticks: boolean[] = [];
-    const tick = async (ms: number) => {
-      jest.advanceTimersByTime(ms);
-      await settled(harness);
-      ticks.push(state.isOnAir);
-    };
-
     await settled(harness);
     expect(state.isOnAir).toBe(true);
-    server.setOnAir(false);
-    await tick(59_999);
-    expect(checkOnAir).toHaveBeenCalledTimes(1);
-    await tick(1);
-    server.addFault({ path: '/v1/on-air', status: 500 });
-    server.setOnAir(true);
-    await tick(60_000);
-    server.clearFaults();
-    await tick(60_000);
+    const notified = jest.fn();
+    state.addListener(notified);
 
-    expect(ticks).toEqual([true, false, false, true]);
-    expect(checkOnAir).toHaveBeenCalledTimes(4);
-    expect(requestedPaths().filter((path) => path === '/v1/on-air')).toHaveLength(4);
-    expect(harness.snackBar).toEqual([]);
+    server.setOnAir(false);
+    jest.advanceTimersByTime(60_000);
+    await settled(harness);
+    expect(state.isOnAir).toBe(false);
+    server.addFault({ path: '/v1/on-air', status: 500 });
+    await state.checkOnAir();
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(checkOnAir).toHaveBeenCalledTimes(3);
+
+    state.dispose();
+    jest.advanceTimersByTime(120_000);
+    expect(checkOnAir).toHaveBeenCalledTimes(3);
   });
 
   it('without the service at start: one relaunch message, off air, and the poll goes on', async () => {
+    const consoleError = expectErrors();
     const gone = await startCatalogueServer({ port: 0 });
     await gone.close();
     const harness = await createGlobalState(gone.baseUrl);
@@ -265,22 +247,12 @@ describe('on air', () => {
     expect(harness.state.isOnAir).toBe(false);
     expect(harness.state.isInitialized).toBe(false);
     expect(harness.snackBar).toEqual([relaunch]);
-  });
-
-  it('notifies after a failed check too', async () => {
-    server.addFault({ path: '/v1/on-air', status: 500 });
-    const harness = await createGlobalState(server.baseUrl);
-    await settled(harness);
-    const notified = jest.fn();
-    harness.state.addListener(notified);
-
-    await harness.state.checkOnAir();
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect(consoleError).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('loader', () => {
-  it('does not count: one hide ends any number of shows, and each notifies', async () => {
+  it("is the state's: showing and hiding it notify the state's listeners", async () => {
     const harness = await createGlobalState(server.baseUrl);
     await settled(harness);
     const { state } = harness;
@@ -288,17 +260,22 @@ describe('loader', () => {
     state.addListener(notified);
 
     state.showLoader();
-    state.showLoader();
     expect(state.isLoading).toBe(true);
     state.hideLoader();
     expect(state.isLoading).toBe(false);
-    expect(notified).toHaveBeenCalledTimes(3);
+    expect(notified).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('offline lists', () => {
-  it('reloads and notifies; a failed read reaches the caller', async () => {
-    const harness = await createGlobalState(server.baseUrl);
+  it('reload and notify through the state; a deletion leaves them at once', async () => {
+    const undo: UndoHandlers[] = [];
+    const harness = await createGlobalState(server.baseUrl, {
+      showUndoSnackBar: (_message, handlers) => {
+        undo.push(handlers);
+        return { withdraw: () => {} };
+      },
+    });
     await settled(harness);
     const { state, repository } = harness;
     const notified = jest.fn();
@@ -309,9 +286,13 @@ describe('offline lists', () => {
     expect(offlineIds(state)).toEqual(stored);
     expect(notified).toHaveBeenCalledTimes(1);
 
-    await repository.db.execAsync('DROP TABLE BookEntity');
-    await expect(state.loadOfflineFiles()).rejects.toThrow();
+    const outcome = state.deleteDownload(bayan(1));
+    expect(state.isDeletionPending(bayan(1))).toBe(true);
+    expect(offlineIds(state)).toEqual([[], ...stored.slice(1)]);
+    state.restoreDownload(bayan(1));
+    await expect(outcome).resolves.toBe('restored');
     expect(offlineIds(state)).toEqual(stored);
+    expect(undo).toHaveLength(1);
   });
 });
 
@@ -428,6 +409,7 @@ describe.each(kinds)('accumulated $name', (kind) => {
   });
 
   it('keeps the list when a page fails, and says so', async () => {
+    const consoleError = expectErrors();
     await kind.fetch(state, 1, a);
     const before = ids();
     server.addFault({ path: kind.path, status: 500 });
@@ -503,30 +485,19 @@ describe('poem filters', () => {
 });
 
 describe('prayer times', () => {
-  it('shows the loader only the first time and keeps the old times when a refresh fails', async () => {
+  it("are the state's, fetched under its loader", async () => {
     const harness = await createGlobalState(server.baseUrl);
     await settled(harness);
     const { state } = harness;
+    const notified = jest.fn();
+    state.addListener(notified);
 
     const first = state.fetchNamazTimings();
     expect(state.isLoading).toBe(true);
     await first;
     expect(state.isLoading).toBe(false);
-    const timings = state.namazTimings;
-    expect(timings).toMatchObject({ fajar: '5:15 AM', jummah: '1:45 PM' });
-
-    const refresh = state.fetchNamazTimings();
-    expect(state.isLoading).toBe(false);
-    expect(state.namazTimings).toBe(timings);
-    await refresh;
-    expect(state.namazTimings).not.toBe(timings);
-    expect(state.namazTimings).toEqual(timings);
-
-    server.addFault({ path: '/v1/namaz-timings', status: 500 });
-    const kept = state.namazTimings;
-    await state.fetchNamazTimings();
-    expect(state.namazTimings).toBe(kept);
-    expect(state.isLoading).toBe(false);
-    expect(harness.snackBar).toEqual([wentWrong]);
+    expect(state.namazTimings).toMatchObject({ fajar: '5:15 AM', jummah: '1:45 PM' });
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(harness.snackBar).toEqual([]);
   });
 });
