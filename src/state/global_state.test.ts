@@ -1,5 +1,6 @@
 import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
-import { loadCatalogue, type Item } from '../../server/data';
+import type { Item } from '../../server/catalogue_types';
+import { loadCatalogue } from '../../server/data';
 import { Api } from '../api';
 import { PlayerError } from '../audio/player_error';
 import type { Repository } from '../db/repository';
