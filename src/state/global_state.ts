@@ -12,7 +12,7 @@ import type { Video } from '../models/video';
 import { AccumulatedPages, type AshaarQuery, type VideosQuery } from './accumulated_pages';
 import { Catalogues } from './catalogues';
 import { ChangeNotifier } from './change_notifier';
-import { Completer } from './completer';
+import { Completer } from '../utils/completer';
 import { defaultDependencies, type GlobalStateDependencies } from './global_state_dependencies';
 import { Loader } from './loader';
 import { type DeletionOutcome, OfflineLists } from './offline_lists';
