@@ -7,7 +7,7 @@ import { downloadItem, isDownloaded } from '../services/downloads';
 import { useGlobalState, useGlobalStateSelector } from '../state/state_provider';
 import { showErrorSnackBar } from '../utils/snack_bar';
 import { IconButton } from './icon_button';
-import { materialIcon } from './material_icon';
+import { materialIcon, type MaterialIconName } from './material_icon';
 import { colors, sizes } from '../theme';
 
 const failedMessage = 'Something went wrong!';
@@ -89,40 +89,13 @@ export function DownloadButton({ item }: DownloadButtonProps) {
   let shown = null;
   if (deletionPending) {
     // The file is still there: downloading it again is taking the deletion back.
-    shown = (
-      <IconButton
-        icon={materialIcon('download')}
-        size={25}
-        compact
-        iconColor={colors.primary}
-        accessibilityLabel="Download"
-        onPress={() => globalState.restoreDownload(item)}
-      />
-    );
+    shown = <StateButton {...downloadLook} onPress={() => globalState.restoreDownload(item)} />;
   } else if (fileExists === true) {
-    shown = (
-      <IconButton
-        icon={materialIcon('delete')}
-        size={25}
-        compact
-        iconColor={colors.primary}
-        accessibilityLabel="Delete download"
-        onPress={remove}
-      />
-    );
+    shown = <StateButton icon="delete" label="Delete download" onPress={remove} />;
   } else if (fileExists === false && isDownloading) {
     shown = <BusyIndicator size={20} color={colors.primary} accessibilityLabel="Downloading" />;
   } else if (fileExists === false) {
-    shown = (
-      <IconButton
-        icon={materialIcon('download')}
-        size={25}
-        compact
-        iconColor={colors.primary}
-        accessibilityLabel="Download"
-        onPress={() => void download()}
-      />
-    );
+    shown = <StateButton {...downloadLook} onPress={() => void download()} />;
   }
 
   // The box is there from the first frame, while the stored status is looked up too, so the
@@ -131,6 +104,30 @@ export function DownloadButton({ item }: DownloadButtonProps) {
     <View style={styles.box} testID="download-control">
       {shown}
     </View>
+  );
+}
+
+const downloadLook = { icon: 'download', label: 'Download' } as const;
+
+/** The one shape of the button's pressable states. */
+function StateButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <IconButton
+      icon={materialIcon(icon)}
+      size={25}
+      compact
+      iconColor={colors.primary}
+      accessibilityLabel={label}
+      onPress={onPress}
+    />
   );
 }
 
