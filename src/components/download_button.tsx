@@ -6,8 +6,7 @@ import type { OfflineItem } from '../db/repository';
 import { downloadItem, isDownloaded } from '../services/downloads';
 import { useGlobalState, useGlobalStateSelector } from '../state/state_provider';
 import { showErrorSnackBar } from '../utils/snack_bar';
-import { IconButton } from './icon_button';
-import { materialIcon, type MaterialIconName } from './material_icon';
+import { RowAction } from './row_action';
 import { colors, sizes } from '../theme';
 
 const failedMessage = 'Something went wrong!';
@@ -89,13 +88,13 @@ export function DownloadButton({ item }: DownloadButtonProps) {
   let shown = null;
   if (deletionPending) {
     // The file is still there: downloading it again is taking the deletion back.
-    shown = <StateButton {...downloadLook} onPress={() => globalState.restoreDownload(item)} />;
+    shown = <RowAction {...downloadLook} onPress={() => globalState.restoreDownload(item)} />;
   } else if (fileExists === true) {
-    shown = <StateButton icon="delete" label="Delete download" onPress={remove} />;
+    shown = <RowAction icon="delete" label="Delete download" onPress={remove} />;
   } else if (fileExists === false && isDownloading) {
     shown = <BusyIndicator size={20} color={colors.primary} accessibilityLabel="Downloading" />;
   } else if (fileExists === false) {
-    shown = <StateButton {...downloadLook} onPress={() => void download()} />;
+    shown = <RowAction {...downloadLook} onPress={() => void download()} />;
   }
 
   // The box is there from the first frame, while the stored status is looked up too, so the
@@ -108,28 +107,6 @@ export function DownloadButton({ item }: DownloadButtonProps) {
 }
 
 const downloadLook = { icon: 'download', label: 'Download' } as const;
-
-/** The one shape of the button's pressable states. */
-function StateButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: MaterialIconName;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <IconButton
-      icon={materialIcon(icon)}
-      size={25}
-      compact
-      iconColor={colors.primary}
-      accessibilityLabel={label}
-      onPress={onPress}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   box: {
