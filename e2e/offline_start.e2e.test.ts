@@ -7,7 +7,8 @@ import { startCatalogueServer, type CatalogueServer } from '../server/catalogue_
 import { buildFor, removeBuild, stopServer } from './support/app_builds';
 import { launchChromium, phoneViewport, withoutTimeouts } from './support/browser';
 import { freePort } from '../test/free_port';
-import { download, itemOf } from './support/items';
+import { itemOf } from './support/items';
+import { download } from './support/journey';
 import { playingLocally, watchPlayback } from './support/playback';
 import { serveStatic } from '../scripts/static_server';
 
