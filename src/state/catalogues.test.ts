@@ -1,30 +1,18 @@
-import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
-import { loadCatalogue } from '../../server/data';
+import { catalogueForFile } from '../../test/catalogue_for_file';
 import { Api } from '../api';
 import { Catalogues } from './catalogues';
 import { Loader } from './loader';
+import { catalogueLists, catalogueMaps, slugsOf } from './test/catalogue_tables';
 
-const catalogue = loadCatalogue();
 const relaunch = 'Something went wrong, please relaunch the app!';
 const wentWrong = 'Something went wrong!';
 
-let server: CatalogueServer;
-
-beforeAll(async () => {
-  server = await startCatalogueServer({ port: 0 });
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.clearFaults();
-  server.requests.length = 0;
-});
+const server = catalogueForFile();
 
 afterEach(() => jest.restoreAllMocks());
 
 /** Catalogues of the local service, with the messages of their error snack bar. */
-function cataloguesOf(baseUrl = server.baseUrl) {
+function cataloguesOf(baseUrl = server().baseUrl) {
   const snackBar: string[] = [];
   const loader = new Loader(() => {});
   const catalogues = new Catalogues({
@@ -35,28 +23,8 @@ function cataloguesOf(baseUrl = server.baseUrl) {
   return { catalogues, loader, snackBar };
 }
 
-const slugsOf = (entries: readonly { slug: string }[] | null | undefined) =>
-  entries?.map((entry) => entry.slug);
-
-const lists = [
-  ['bayanCategories', catalogue.bayanCategories],
-  ['asharCategories', catalogue.asharCategories],
-  ['asharPoets', catalogue.asharPoets],
-  ['asharVoices', catalogue.asharVoices],
-  ['speakers', catalogue.speakers],
-  ['bookSeries', catalogue.bookSeries],
-  ['bookCategories', catalogue.bookCategories],
-] as const;
-
-const maps = [
-  ['/v1/category', 'bayanCategoriesBySlug', 'bayanCategories'],
-  ['/v1/ashar-category', 'asharCategoriesBySlug', 'asharCategories'],
-  ['/v1/ashar-poet', 'asharPoetsBySlug', 'asharPoets'],
-  ['/v1/ashar-voice', 'asharVoicesBySlug', 'asharVoices'],
-] as const;
-
 describe('loading the catalogues', () => {
-  it('stores the seven lists and four maps by slug once what runs alongside is done', async () => {
+  it('stores the seven catalogueLists and four catalogueMaps by slug once what runs alongside is done', async () => {
     const { catalogues, snackBar } = cataloguesOf();
     let finish = () => {};
     const alongside = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
@@ -66,30 +34,33 @@ describe('loading the catalogues', () => {
 
     finish();
     await expect(loading).resolves.toBe(true);
-    for (const [field, entries] of lists) {
+    for (const [field, entries] of catalogueLists) {
       expect(slugsOf(catalogues[field])).toEqual(slugsOf(entries));
     }
-    for (const [, map, field] of maps) {
+    for (const [, map, field] of catalogueMaps) {
       expect([...catalogues[map].keys()]).toEqual(slugsOf(catalogues[field]));
       expect([...catalogues[map].values()]).toEqual(catalogues[field]);
     }
     expect(snackBar).toEqual([]);
   });
 
-  it.each(maps)('indexes %s keeping the later of two entries with one slug', async (path, map) => {
-    const twins =
-      '{"id": 1, "title": "First", "slug": "twin"}, {"id": 2, "title": "Second", "slug": "twin"}';
-    server.addFault({
-      path,
-      body: `{"data": [${twins}, {"id": 3, "title": "Third", "slug": "solo"}]}`,
-    });
-    const { catalogues } = cataloguesOf();
-    await expect(catalogues.load(async () => {})).resolves.toBe(true);
+  it.each(catalogueMaps)(
+    'indexes %s keeping the later of two entries with one slug',
+    async (path, map) => {
+      const twins =
+        '{"id": 1, "title": "First", "slug": "twin"}, {"id": 2, "title": "Second", "slug": "twin"}';
+      server().addFault({
+        path,
+        body: `{"data": [${twins}, {"id": 3, "title": "Third", "slug": "solo"}]}`,
+      });
+      const { catalogues } = cataloguesOf();
+      await expect(catalogues.load(async () => {})).resolves.toBe(true);
 
-    const index = catalogues[map];
-    expect([...index.keys()]).toEqual(['twin', 'solo']);
-    expect(index.get('twin')?.title).toBe('Second');
-  });
+      const index = catalogues[map];
+      expect([...index.keys()]).toEqual(['twin', 'solo']);
+      expect(index.get('twin')?.title).toBe('Second');
+    },
+  );
 
   const failures: [string, () => void, () => Promise<unknown>][] = [
     ...[
@@ -102,12 +73,12 @@ describe('loading the catalogues', () => {
       '/v1/book-category',
     ].map((path): [string, () => void, () => Promise<unknown>] => [
       path,
-      () => server.addFault({ path, status: 500 }),
+      () => server().addFault({ path, status: 500 }),
       async () => {},
     ]),
     [
       'an undecodable answer',
-      () => server.addFault({ path: '/v1/waiz', body: '{"data": 1}' }),
+      () => server().addFault({ path: '/v1/waiz', body: '{"data": 1}' }),
       async () => {},
     ],
     ['what runs alongside', () => {}, () => Promise.reject(new Error('no store'))],
@@ -121,8 +92,8 @@ describe('loading the catalogues', () => {
       const { catalogues, snackBar } = cataloguesOf();
 
       await expect(catalogues.load(alongside)).resolves.toBe(false);
-      for (const [field] of lists) expect(catalogues[field]).toBeNull();
-      for (const [, map] of maps) expect(catalogues[map].size).toBe(0);
+      for (const [field] of catalogueLists) expect(catalogues[field]).toBeNull();
+      for (const [, map] of catalogueMaps) expect(catalogues[map].size).toBe(0);
       expect(snackBar).toEqual([relaunch]);
       expect(consoleError).toHaveBeenCalledTimes(1);
       expect(consoleError.mock.calls[0]?.[0]).toBeInstanceOf(Error);
@@ -149,7 +120,7 @@ describe('prayer times', () => {
     expect(catalogues.namazTimings).toEqual(timings);
 
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-    server.addFault({ path: '/v1/namaz-timings', status: 500 });
+    server().addFault({ path: '/v1/namaz-timings', status: 500 });
     const kept = catalogues.namazTimings;
     await catalogues.fetchNamazTimings();
     expect(catalogues.namazTimings).toBe(kept);

@@ -1,13 +1,14 @@
-import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
+import { startCatalogueServer } from '../../server/catalogue_server';
 import type { Item } from '../../server/catalogue_types';
 import { loadCatalogue } from '../../server/data';
+import { catalogueForFile } from '../../test/catalogue_for_file';
 import { Api } from '../api';
 import { PlayerError } from '../audio/player_error';
 import type { Repository } from '../db/repository';
 import type { Category } from '../models/category';
 import type { Paginated } from '../models/paginated';
 import type { UndoHandlers } from '../utils/snack_bar';
-import { ashar, bayan, book, video } from '../../test/offline_items';
+import { bayan } from '../../test/offline_items';
 import { GlobalState } from './global_state';
 import { OnAirPoll } from './on_air_poll';
 import {
@@ -15,27 +16,20 @@ import {
   fakeOnAirPoll,
   openRepository,
   type Harness,
+  storeOneOfEach,
 } from './test/global_state_harness';
+import { catalogueLists, catalogueMaps, slugsOf } from './test/catalogue_tables';
 
 const catalogue = loadCatalogue();
 const relaunch = 'Something went wrong, please relaunch the app!';
 const wentWrong = 'Something went wrong!';
 
-let server: CatalogueServer;
+const server = catalogueForFile();
 let checkOnAir: jest.SpiedFunction<OnAirPoll['check']>;
-
-beforeAll(async () => {
-  server = await startCatalogueServer({ port: 0 });
-});
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   fakeOnAirPoll();
   checkOnAir = jest.spyOn(OnAirPoll.prototype, 'check');
-  server.clearFaults();
-  server.setOnAir(false);
-  server.requests.length = 0;
 });
 
 afterEach(() => {
@@ -55,7 +49,7 @@ function expectErrors(): jest.SpiedFunction<typeof console.error> {
 }
 
 function requestedPaths(): string[] {
-  return server.requests.map((request) => request.path);
+  return server().requests.map((request) => request.path);
 }
 
 /** Yields to the event loop, turn by turn, until the service has seen all of `paths`. */
@@ -65,45 +59,16 @@ async function waitForRequests(paths: string[]): Promise<void> {
   }
 }
 
-/** Stores one item of each kind; returns the ids each offline list should then hold. */
-async function storeOneOfEach(repository: Repository): Promise<number[][]> {
-  await repository.saveBayan(bayan(1));
-  await repository.saveAshar(ashar(2));
-  await repository.saveVideo(video(3));
-  await repository.saveBook(book(4));
-  return [[1], [2], [3], [4]];
-}
-
 const offlineIds = (state: GlobalState) =>
   [state.offlineBayanaat, state.offlineAshaar, state.offlineVideos, state.offlineBooks].map(
     (items) => items.map((item) => item.id),
   );
 
-const slugsOf = (entries: readonly { slug: string }[] | null | undefined) =>
-  entries?.map((entry) => entry.slug);
-
-const catalogueFields = [
-  ['bayanCategories', catalogue.bayanCategories],
-  ['asharCategories', catalogue.asharCategories],
-  ['asharPoets', catalogue.asharPoets],
-  ['asharVoices', catalogue.asharVoices],
-  ['speakers', catalogue.speakers],
-  ['bookSeries', catalogue.bookSeries],
-  ['bookCategories', catalogue.bookCategories],
-] as const;
-
-const maps = [
-  ['/v1/category', 'bayanCategoriesBySlug', 'bayanCategories'],
-  ['/v1/ashar-category', 'asharCategoriesBySlug', 'asharCategories'],
-  ['/v1/ashar-poet', 'asharPoetsBySlug', 'asharPoets'],
-  ['/v1/ashar-voice', 'asharVoicesBySlug', 'asharVoices'],
-] as const;
-
 describe('initialisation', () => {
-  it('stores the seven catalogues, the offline lists and four maps by slug', async () => {
+  it('stores the seven catalogues, the offline lists and four catalogueMaps by slug', async () => {
     const repository = await openRepository();
     const stored = await storeOneOfEach(repository);
-    const harness = await createGlobalState(server.baseUrl, {}, repository);
+    const harness = await createGlobalState(server().baseUrl, {}, repository);
     const { state } = harness;
     expect(state.isInitialized).toBe(false);
     expect(state.bayanCategories).toBeNull();
@@ -112,10 +77,10 @@ describe('initialisation', () => {
     await settled(harness);
 
     expect(state.isInitialized).toBe(true);
-    for (const [field, entries] of catalogueFields) {
+    for (const [field, entries] of catalogueLists) {
       expect(slugsOf(state[field])).toEqual(slugsOf(entries));
     }
-    for (const [, map, field] of maps) {
+    for (const [, map, field] of catalogueMaps) {
       expect([...state[map].keys()]).toEqual(slugsOf(state[field]));
       expect([...state[map].values()]).toEqual(state[field]);
     }
@@ -126,7 +91,7 @@ describe('initialisation', () => {
   it('asks for the catalogues while the offline store is still opening', async () => {
     let open = () => {};
     const storeReady = () => new Promise<void>((resolve) => (open = resolve));
-    const harness = await createGlobalState(server.baseUrl, { storeReady });
+    const harness = await createGlobalState(server().baseUrl, { storeReady });
     await waitForRequests(['/v1/category', '/v1/waiz', '/v1/book-category']);
     let initialized = false;
     void harness.state.initializedCompleter.future.then(() => (initialized = true));
@@ -139,7 +104,7 @@ describe('initialisation', () => {
 
   type Failure = [string, (repository: Repository) => Promise<void> | void, boolean];
   const failures: Failure[] = [
-    ['/v1/waiz', () => server.addFault({ path: '/v1/waiz', status: 500 }), true],
+    ['/v1/waiz', () => server().addFault({ path: '/v1/waiz', status: 500 }), true],
     ['the offline poems', (repository) => repository.db.execAsync('DROP TABLE AsharEntity'), false],
   ];
 
@@ -150,15 +115,15 @@ describe('initialisation', () => {
       const repository = await openRepository();
       const stored = await storeOneOfEach(repository);
       await fail(repository);
-      const harness = await createGlobalState(server.baseUrl, {}, repository);
+      const harness = await createGlobalState(server().baseUrl, {}, repository);
       const { state } = harness;
 
       await expect(state.initializedCompleter.future).resolves.toBe(false);
       await settled(harness);
 
       expect(state.isInitialized).toBe(false);
-      for (const [field] of catalogueFields) expect(state[field]).toBeNull();
-      for (const [, map] of maps) expect(state[map].size).toBe(0);
+      for (const [field] of catalogueLists) expect(state[field]).toBeNull();
+      for (const [, map] of catalogueMaps) expect(state[map].size).toBe(0);
       expect(harness.snackBar).toEqual([relaunch]);
       expect(consoleError).toHaveBeenCalledTimes(1);
       expect(consoleError.mock.calls[0]?.[0]).toBeInstanceOf(Error);
@@ -169,7 +134,7 @@ describe('initialisation', () => {
   it('asks to relaunch when the offline store cannot open', async () => {
     const consoleError = expectErrors();
     const storeReady = () => Promise.reject(new Error('no store'));
-    const harness = await createGlobalState(server.baseUrl, { storeReady });
+    const harness = await createGlobalState(server().baseUrl, { storeReady });
     await expect(harness.state.initializedCompleter.future).resolves.toBe(false);
     expect(harness.snackBar).toEqual([relaunch]);
     expect(harness.state.isInitialized).toBe(false);
@@ -178,8 +143,8 @@ describe('initialisation', () => {
 
   it('ends a waiting poem fetch with an error once the initialisation has failed', async () => {
     const consoleError = expectErrors();
-    server.addFault({ path: '/v1/waiz', status: 503 });
-    const harness = await createGlobalState(server.baseUrl);
+    server().addFault({ path: '/v1/waiz', status: 503 });
+    const harness = await createGlobalState(server().baseUrl);
     const { state } = harness;
     const fetching = state.fetchAshaar({ page: 1 });
     expect(state.isLoading).toBe(true);
@@ -196,7 +161,7 @@ describe('initialisation', () => {
 
   it('prints player errors by kind', async () => {
     const consoleError = expectErrors();
-    const harness = await createGlobalState(server.baseUrl);
+    const harness = await createGlobalState(server().baseUrl);
     await settled(harness);
     const [onError] = harness.playerErrors;
 
@@ -212,19 +177,19 @@ describe('initialisation', () => {
 
 describe('on air', () => {
   it('reads the poll, which asks at once and every 60 s, and notifies after each check', async () => {
-    server.setOnAir(true);
-    const harness = await createGlobalState(server.baseUrl);
+    server().setOnAir(true);
+    const harness = await createGlobalState(server().baseUrl);
     const { state } = harness;
     await settled(harness);
     expect(state.isOnAir).toBe(true);
     const notified = jest.fn();
     state.addListener(notified);
 
-    server.setOnAir(false);
+    server().setOnAir(false);
     jest.advanceTimersByTime(60_000);
     await settled(harness);
     expect(state.isOnAir).toBe(false);
-    server.addFault({ path: '/v1/on-air', status: 500 });
+    server().addFault({ path: '/v1/on-air', status: 500 });
     await state.checkOnAir();
     expect(notified).toHaveBeenCalledTimes(2);
     expect(checkOnAir).toHaveBeenCalledTimes(3);
@@ -254,7 +219,7 @@ describe('on air', () => {
 
 describe('loader', () => {
   it("is the state's: showing and hiding it notify the state's listeners", async () => {
-    const harness = await createGlobalState(server.baseUrl);
+    const harness = await createGlobalState(server().baseUrl);
     await settled(harness);
     const { state } = harness;
     const notified = jest.fn();
@@ -271,7 +236,7 @@ describe('loader', () => {
 describe('offline lists', () => {
   it('reload and notify through the state; a deletion leaves them at once', async () => {
     const undo: UndoHandlers[] = [];
-    const harness = await createGlobalState(server.baseUrl, {
+    const harness = await createGlobalState(server().baseUrl, {
       showUndoSnackBar: (_message, handlers) => {
         undo.push(handlers);
         return { withdraw: () => {} };
@@ -379,8 +344,8 @@ describe.each(kinds)('accumulated $name', (kind) => {
   const ids = () => kind.page(state)?.data.map((item) => item.id);
 
   beforeEach(async () => {
-    api = new GatedApi(server.baseUrl);
-    harness = await createGlobalState(server.baseUrl, { api });
+    api = new GatedApi(server().baseUrl);
+    harness = await createGlobalState(server().baseUrl, { api });
     state = harness.state;
     await settled(harness);
   });
@@ -413,10 +378,10 @@ describe.each(kinds)('accumulated $name', (kind) => {
     const consoleError = expectErrors();
     await kind.fetch(state, 1, a);
     const before = ids();
-    server.addFault({ path: kind.path, status: 500 });
+    server().addFault({ path: kind.path, status: 500 });
     await kind.fetch(state, 2, a);
     expect(ids()).toEqual(before);
-    server.addFault({ path: kind.path, status: 500 });
+    server().addFault({ path: kind.path, status: 500 });
     await kind.fetch(state, 1, b);
     expect(ids()).toEqual(before);
 
@@ -461,10 +426,10 @@ describe.each(kinds)('accumulated $name', (kind) => {
 
 describe('poem filters', () => {
   it('sends every filter that is set, and only those', async () => {
-    const harness = await createGlobalState(server.baseUrl);
+    const harness = await createGlobalState(server().baseUrl);
     await settled(harness);
     const { state } = harness;
-    const queries = () => server.requests.filter((request) => request.path === '/v1/ashar');
+    const queries = () => server().requests.filter((request) => request.path === '/v1/ashar');
 
     await state.fetchAshaar({ page: 1, category: null, poet: null, searchTerm: null, voice: null });
     await state.fetchAshaar({
@@ -487,7 +452,7 @@ describe('poem filters', () => {
 
 describe('prayer times', () => {
   it("are the state's, fetched under its loader", async () => {
-    const harness = await createGlobalState(server.baseUrl);
+    const harness = await createGlobalState(server().baseUrl);
     await settled(harness);
     const { state } = harness;
     const notified = jest.fn();

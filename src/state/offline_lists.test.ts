@@ -1,9 +1,9 @@
-import { ashar, bayan, book, video } from '../../test/offline_items';
+import { ashar, bayan } from '../../test/offline_items';
 import type { OfflineItem, Repository } from '../db/repository';
 import type { Media } from '../models/media';
 import type { UndoHandlers } from '../utils/snack_bar';
 import { OfflineLists } from './offline_lists';
-import { openRepository } from './test/global_state_harness';
+import { openRepository, storeOneOfEach } from './test/global_state_harness';
 
 /**
  * Offline lists over `repository` whose undo snack bars the test lets go or takes back, and
@@ -118,15 +118,6 @@ describe('a deleted download', () => {
     expect(lists.isDeletionPending(bayan(1))).toBe(false);
   });
 });
-
-/** Stores one item of each kind; returns the ids each offline list should then hold. */
-async function storeOneOfEach(repository: Repository): Promise<number[][]> {
-  await repository.saveBayan(bayan(1));
-  await repository.saveAshar(ashar(2));
-  await repository.saveVideo(video(3));
-  await repository.saveBook(book(4));
-  return [[1], [2], [3], [4]];
-}
 
 const offlineIds = (lists: OfflineLists) =>
   [lists.offlineBayanaat, lists.offlineAshaar, lists.offlineVideos, lists.offlineBooks].map(ids);

@@ -1,23 +1,12 @@
-import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
+import { catalogueForFile } from '../../test/catalogue_for_file';
 import { Api } from '../api';
 import { OnAirPoll } from './on_air_poll';
 import { fakeOnAirPoll } from './test/global_state_harness';
 
-let server: CatalogueServer;
+const server = catalogueForFile();
 const polls: OnAirPoll[] = [];
 
-beforeAll(async () => {
-  server = await startCatalogueServer({ port: 0 });
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  fakeOnAirPoll();
-  server.clearFaults();
-  server.setOnAir(false);
-  server.requests.length = 0;
-});
+beforeEach(() => fakeOnAirPoll());
 
 afterEach(() => {
   for (const poll of polls.splice(0)) poll.stop();
@@ -41,12 +30,12 @@ function pollOf(baseUrl: string) {
   return { poll, check, notified, settled };
 }
 
-const onAirRequests = () => server.requests.filter((request) => request.path === '/v1/on-air');
+const onAirRequests = () => server().requests.filter((request) => request.path === '/v1/on-air');
 
 describe('on-air poll', () => {
   it('asks at once and every 60 s, and keeps the last answer when a check fails', async () => {
-    server.setOnAir(true);
-    const { poll, check, notified, settled } = pollOf(server.baseUrl);
+    server().setOnAir(true);
+    const { poll, check, notified, settled } = pollOf(server().baseUrl);
     const ticks: boolean[] = [];
     const tick = async (ms: number) => {
       jest.advanceTimersByTime(ms);
@@ -58,14 +47,14 @@ describe('on-air poll', () => {
     poll.start();
     await settled();
     expect(poll.isOnAir).toBe(true);
-    server.setOnAir(false);
+    server().setOnAir(false);
     await tick(59_999);
     expect(check).toHaveBeenCalledTimes(1);
     await tick(1);
-    server.addFault({ path: '/v1/on-air', status: 500 });
-    server.setOnAir(true);
+    server().addFault({ path: '/v1/on-air', status: 500 });
+    server().setOnAir(true);
     await tick(60_000);
-    server.clearFaults();
+    server().clearFaults();
     await tick(60_000);
 
     expect(ticks).toEqual([true, false, false, true]);
@@ -75,8 +64,8 @@ describe('on-air poll', () => {
   });
 
   it('notifies after a failed check too', async () => {
-    server.addFault({ path: '/v1/on-air', status: 500 });
-    const { poll, notified } = pollOf(server.baseUrl);
+    server().addFault({ path: '/v1/on-air', status: 500 });
+    const { poll, notified } = pollOf(server().baseUrl);
 
     await poll.check();
     expect(notified).toHaveBeenCalledTimes(1);
@@ -84,7 +73,7 @@ describe('on-air poll', () => {
   });
 
   it('asks nothing more once stopped', async () => {
-    const { poll, check, settled } = pollOf(server.baseUrl);
+    const { poll, check, settled } = pollOf(server().baseUrl);
     poll.start();
     await settled();
     poll.stop();
