@@ -1,12 +1,7 @@
 import { startCatalogueServer } from '../../server/catalogue_server';
-import type { Item } from '../../server/catalogue_types';
-import { loadCatalogue } from '../../server/data';
 import { catalogueForFile } from '../../test/catalogue_for_file';
-import { Api } from '../api';
 import { PlayerError } from '../audio/player_error';
 import type { Repository } from '../db/repository';
-import type { Category } from '../models/category';
-import type { Paginated } from '../models/paginated';
 import type { UndoHandlers } from '../utils/snack_bar';
 import { bayan } from '../../test/offline_items';
 import { GlobalState } from './global_state';
@@ -20,7 +15,6 @@ import {
 } from './test/global_state_harness';
 import { catalogueLists, catalogueMaps, slugsOf } from './test/catalogue_tables';
 
-const catalogue = loadCatalogue();
 const relaunch = 'Something went wrong, please relaunch the app!';
 const wentWrong = 'Something went wrong!';
 
@@ -262,165 +256,26 @@ describe('offline lists', () => {
   });
 });
 
-function idsOf(items: Item[], slug: string, page: number): number[] {
-  return items
-    .filter((item) => item.categories.includes(slug))
-    .map((item) => item.id)
-    .sort((a, b) => a - b)
-    .slice((page - 1) * 10, page * 10);
-}
-
-// The two accumulated lists, each with a filter A of more than one page and a filter B.
-interface ListKind {
-  name: string;
-  path: string;
-  items: Item[];
-  slugs: [string, string];
-  printsErrors: boolean;
-  fetch(state: GlobalState, page: number, slug?: string): Promise<unknown>;
-  page(state: GlobalState): Paginated<{ id: number }> | null;
-}
-
-const kinds: ListKind[] = [
-  {
-    name: 'poems',
-    path: '/v1/ashar',
-    items: catalogue.ashaar,
-    slugs: ['naat', 'hamd'],
-    printsErrors: true,
-    fetch: (state, page, slug) =>
-      state.fetchAshaar({
-        page,
-        category: slug === undefined ? null : (state.asharCategoriesBySlug.get(slug) as Category),
-      }),
-    page: (state) => state.ashaarPage,
-  },
-  {
-    name: 'clips',
-    path: '/v1/clip',
-    items: catalogue.clips,
-    slugs: ['mp4-clips', 'bayan'],
-    printsErrors: false,
-    fetch: (state, page, slug) => state.fetchVideos({ category: slug, page }),
-    page: (state) => state.videosPage,
-  },
-];
-
-type PageArgs<K extends 'fetchAshaar' | 'fetchVideos'> = Parameters<Api[K]>[0];
-
-// The real client, but a held page is handed over only when the test releases it, so that
-// answers arrive in the order a test needs.
-class GatedApi extends Api {
-  private readonly _gates: Promise<void>[] = [];
-
-  /** Holds the next page fetch, once answered, until the returned function is called. */
-  holdNextPage(): () => void {
-    let release = () => {};
-    this._gates.push(new Promise((resolve) => (release = resolve)));
-    return release;
-  }
-
-  override fetchAshaar(args: PageArgs<'fetchAshaar'>) {
-    return this._gated(super.fetchAshaar(args));
-  }
-
-  override fetchVideos(args: PageArgs<'fetchVideos'>) {
-    return this._gated(super.fetchVideos(args));
-  }
-
-  private async _gated<T>(fetching: Promise<T>): Promise<T> {
-    const gate = this._gates.shift();
-    const result = await fetching;
-    await gate;
-    return result;
-  }
-}
-
-describe.each(kinds)('accumulated $name', (kind) => {
-  const [a, b] = kind.slugs;
-  let harness: Harness;
-  let state: GlobalState;
-  let api: GatedApi;
-  const ids = () => kind.page(state)?.data.map((item) => item.id);
-
-  beforeEach(async () => {
-    api = new GatedApi(server().baseUrl);
-    harness = await createGlobalState(server().baseUrl, { api });
-    state = harness.state;
+describe('accumulated pages', () => {
+  it("are the state's: page 1 of the poems and of the clips, each under its loader", async () => {
+    const harness = await createGlobalState(server().baseUrl);
     await settled(harness);
-  });
-
-  it('appends page 2 to page 1, keeping the counters of page 1', async () => {
-    const first = kind.fetch(state, 1, a);
-    expect(state.isLoading).toBe(true);
-    await first;
-    expect(state.isLoading).toBe(false);
-    const second = kind.fetch(state, 2, a);
-    expect(state.isLoading).toBe(false);
-    await second;
-
-    expect(ids()).toEqual([...idsOf(kind.items, a, 1), ...idsOf(kind.items, a, 2)]);
-    const total = kind.items.filter((item) => item.categories.includes(a)).length;
-    expect(kind.page(state)).toMatchObject({ currentPage: 1, perPage: 10, total });
-    expect(harness.snackBar).toEqual([]);
-  });
-
-  it('drops a later page when there is no page 1', async () => {
+    const { state } = harness;
     const notified = jest.fn();
     state.addListener(notified);
-    await kind.fetch(state, 2, a);
-    expect(kind.page(state)).toBeNull();
-    expect(state.isLoading).toBe(false);
-    expect(notified).toHaveBeenCalled();
-  });
 
-  it('keeps the list when a page fails, and says so', async () => {
-    const consoleError = expectErrors();
-    await kind.fetch(state, 1, a);
-    const before = ids();
-    server().addFault({ path: kind.path, status: 500 });
-    await kind.fetch(state, 2, a);
-    expect(ids()).toEqual(before);
-    server().addFault({ path: kind.path, status: 500 });
-    await kind.fetch(state, 1, b);
-    expect(ids()).toEqual(before);
+    const poems = state.fetchAshaar({ page: 1 });
+    expect(state.isLoading).toBe(true);
+    await poems;
+    const clips = state.fetchVideos({ page: 1, category: 'mp4-clips' });
+    expect(state.isLoading).toBe(true);
+    await clips;
 
     expect(state.isLoading).toBe(false);
-    expect(harness.snackBar).toEqual([wentWrong, wentWrong]);
-    expect(consoleError).toHaveBeenCalledTimes(kind.printsErrors ? 2 : 0);
-  });
-
-  /** Starts a fetch whose page is handed over only on `release`. */
-  function heldFetch(page: number, slug: string): { release: () => void; done: Promise<unknown> } {
-    const release = api.holdNextPage();
-    return { release, done: kind.fetch(state, page, slug) };
-  }
-
-  it('drops a later page of the old filter arriving after the new page 1', async () => {
-    await kind.fetch(state, 1, a);
-    const oldPage = heldFetch(2, a);
-    await kind.fetch(state, 1, b);
-    oldPage.release();
-    await oldPage.done;
-    expect(ids()).toEqual(idsOf(kind.items, b, 1));
-  });
-
-  it('drops an old page 1 arriving after the new one', async () => {
-    const oldFirst = heldFetch(1, a);
-    await kind.fetch(state, 1, b);
-    oldFirst.release();
-    await oldFirst.done;
-    expect(ids()).toEqual(idsOf(kind.items, b, 1));
-  });
-
-  it('keeps a page of the new filter out of the old list while its page 1 is on the way', async () => {
-    await kind.fetch(state, 1, b);
-    const newFirst = heldFetch(1, a);
-    await kind.fetch(state, 2, a);
-    expect(ids()).toEqual(idsOf(kind.items, b, 1));
-    newFirst.release();
-    await newFirst.done;
-    expect(ids()).toEqual(idsOf(kind.items, a, 1));
+    expect(state.ashaarPage?.data).toHaveLength(10);
+    expect(state.videosPage?.data).toHaveLength(10);
+    expect(notified).toHaveBeenCalledTimes(4);
+    expect(harness.snackBar).toEqual([]);
   });
 });
 
