@@ -1,7 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { type Catalogue, loadCatalogue } from '../server/data';
+import type { Catalogue } from '../server/catalogue_types';
+import { loadCatalogue } from '../server/data';
 
 type Json = { [key: string]: unknown };
 interface Lecture extends Json {

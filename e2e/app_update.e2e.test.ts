@@ -11,8 +11,8 @@ import {
   stopServer,
 } from './support/app_builds';
 import { launchChromium, phoneViewport, withoutTimeouts } from './support/browser';
-import { freePort } from './support/free_port';
-import { serveStatic } from './support/static_server';
+import { freePort } from '../test/free_port';
+import { serveStatic } from '../scripts/static_server';
 
 // Its own servers: this file replaces what its static server serves.
 let catalogue: CatalogueServer | undefined;

@@ -2,8 +2,10 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
-import { failOnce, openApp, settle, type AppSession } from './support/browser';
-import { scrollToTheEnd } from './support/scrolling';
+import { failOnce, type AppSession } from './support/browser';
+import { download, openAppAt, openFromHome, playRow, screenshot } from './support/journey';
+import { rowOf } from './support/items';
+import { scrollToTheEnd, scrollUntilShown, wheelPastTheEnd } from './support/scrolling';
 
 // The catalogue holds 45 lectures, ids 1 to 45 in order, 10 to a page: 5 pages. The title
 // search "ki" matches 22 of them: 3 pages.
@@ -17,49 +19,24 @@ const lectureRequests = (session: AppSession) => session.requests('/v1/bayan');
 const pagesOf = (requests: URLSearchParams[]) => requests.map((query) => query.get('page'));
 
 async function openBayanaat(): Promise<AppSession> {
-  const session = await openApp();
-  await session.page.getByRole('button', { name: 'Bayanaat', exact: true }).click();
-  await session.page.getByText(firstLecture).waitFor();
+  const session = await openAppAt();
+  await openFromHome(session.page, 'Bayanaat', session.page.getByText(firstLecture));
   return session;
-}
-
-/** The app bar's buttons grow into place; a screenshot waits until they have. */
-async function screenshot(session: AppSession, name: string): Promise<void> {
-  await settle(session.page);
-  await session.screenshot(name);
 }
 
 const firstRow = (page: Page) => page.getByText('#1 - 2023-10-06');
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await firstRow(page).hover();
-  await page.mouse.wheel(0, 20000);
-}
+const scrollToEnd = (page: Page) => wheelPastTheEnd(page, firstRow(page));
 
-/**
- * Scrolls until `title` has come with a later page. The list draws only the rows near the
- * screen, so a page that has come in below them is drawn as the wheel turns on.
- */
-async function scrollUntil(page: Page, title: string): Promise<void> {
-  while ((await page.getByText(title).count()) === 0) {
-    await scrollToTheEnd(page, firstRow(page));
-    // The next scroll must see the finished load, not the running one.
-    await page.getByText('Loading More...').waitFor({ state: 'detached' });
-  }
-}
+const scrollUntil = (page: Page, title: string) =>
+  scrollUntilShown(page, firstRow(page), page.getByText(title));
 
 /** Scrolls past the end again, until the list has sent any request that scroll asks for. */
 const scrollPastTheEnd = (page: Page) => scrollToTheEnd(page, firstRow(page));
 
 describe('the Bayanaat screen', () => {
-  let session: AppSession;
-
-  afterEach(async () => {
-    await session?.close();
-  });
-
   it('loads page after page as the list is scrolled, and stops after the last', async () => {
-    session = await openBayanaat();
+    const session = await openBayanaat();
     const { page } = session;
     await page.getByRole('button', { name: 'Filter' }).waitFor();
     await screenshot(session, 'bayanaat-list');
@@ -74,7 +51,7 @@ describe('the Bayanaat screen', () => {
   });
 
   it('applies the filters from page 1 and keeps them for the later pages', async () => {
-    session = await openBayanaat();
+    const session = await openBayanaat();
     const { page } = session;
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByText('Filter/Search').waitFor();
@@ -117,7 +94,7 @@ describe('the Bayanaat screen', () => {
   });
 
   it('shows a lecture in the details sheet, plays it and downloads it', async () => {
-    session = await openBayanaat();
+    const session = await openBayanaat();
     const { page } = session;
     await page.getByText(firstLecture).click();
     const sheet = page.getByText('Size', { exact: true });
@@ -129,19 +106,15 @@ describe('the Bayanaat screen', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await sheet.waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Play' }).first().click();
     // Pages further down the stack keep their own player panel.
-    const playerTitle = page.getByTestId('player-title').filter({ visible: true });
-    await playerTitle.getByText(firstLecture).waitFor();
-
-    await page.getByRole('button', { name: 'Download' }).first().click();
-    await page.getByRole('button', { name: 'Delete download' }).waitFor();
+    await playRow(page, rowOf(page, firstLecture), firstLecture);
+    await download(rowOf(page, firstLecture));
     await screenshot(session, 'bayanaat-downloaded');
     expect(session.pageErrors).toEqual([]);
   });
 
   it("shares a lecture's file, which a browser without a share sheet saves", async () => {
-    session = await openBayanaat();
+    const session = await openBayanaat();
     const { page } = session;
     const saved = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).first().click();
@@ -154,7 +127,7 @@ describe('the Bayanaat screen', () => {
   });
 
   it('says so when a later page fails, keeps the list and asks for that page again', async () => {
-    session = await openBayanaat();
+    const session = await openBayanaat();
     const { page } = session;
     await failOnce(page, '/v1/bayan');
     await scrollToEnd(page);

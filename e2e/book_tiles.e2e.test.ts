@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/browser';
+import { openAppAt } from './support/journey';
 
 interface Tile {
   left: number;
@@ -29,20 +29,13 @@ function tiles(page: Page): Promise<Tile[]> {
 }
 
 describe('book tiles', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it.each([
     ['phone', { width: 390, height: 844 }, 2],
     ['desktop', { width: 1280, height: 800 }, 3],
   ])(
     'on a %s: covers fill their tiles, titles right under them, %d to a row',
     async (name, viewport, perRow) => {
-      session = await openApp('/books');
+      const session = await openAppAt('/books');
       const { page } = session;
       await page.setViewportSize(viewport);
       await page

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { catalogueUrl, failOnce, openApp, settle, type AppSession } from './support/browser';
-import { scrollToTheEnd } from './support/scrolling';
+import { catalogueUrl, failOnce, type AppSession } from './support/browser';
+import { openAppAt, openFromHome, screenshot } from './support/journey';
+import { loadFinished, scrollToTheEnd, wheelPastTheEnd } from './support/scrolling';
 
 // The catalogue holds 22 books, ids 1 to 22 in order, 10 to a page: 3 pages.
 const firstOfPage = ['Tazkiya-e-Nafs: Pehli Kitab', 'Dua aur Zikr ka Majmua', 'Tareekh-e-Masajid'];
@@ -15,12 +16,6 @@ async function pageCountOf(bookId: number): Promise<number> {
   const count = /\/Type \/Pages [^>]*\/Count (\d+)/.exec(text)?.[1];
   if (count === undefined) throw new Error(`No page count in book ${bookId}`);
   return Number(count);
-}
-
-/** A screenshot once the app bar's icons have settled (they turn over as a page opens). */
-async function screenshot(session: AppSession, name: string): Promise<void> {
-  await settle(session.page);
-  await session.screenshot(name);
 }
 
 /**
@@ -62,36 +57,23 @@ function linkedPdf(): Buffer {
 }
 
 async function openBooks(): Promise<AppSession> {
-  const session = await openApp();
-  await session.page.getByRole('button', { name: 'Books' }).click();
-  await session.page.getByText(firstOfPage[0] ?? '').waitFor();
+  const session = await openAppAt();
+  await openFromHome(session.page, 'Books', session.page.getByText(firstOfPage[0] ?? ''));
   return session;
 }
 
 const firstCover = (page: Page) => page.getByRole('button', { name: `Read ${firstOfPage[0]}` });
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await firstCover(page).hover();
-  await page.mouse.wheel(0, 20000);
-}
-
 /** Scrolls until `title` has come with a later page. */
 async function scrollUntil(page: Page, title: string): Promise<void> {
-  await scrollToEnd(page);
+  await wheelPastTheEnd(page, firstCover(page));
   await page.getByText(title).waitFor();
-  // The next scroll must see the finished load, not the running one.
-  await page.getByText('Loading More...').waitFor({ state: 'detached' });
+  await loadFinished(page);
 }
 
 describe('the Books screen', () => {
-  let session: AppSession;
-
-  afterEach(async () => {
-    await session?.close();
-  });
-
   it('shows the covers in two columns and loads page after page, up to the last', async () => {
-    session = await openBooks();
+    const session = await openBooks();
     const { page } = session;
     await page.getByRole('button', { name: 'Filter' }).waitFor();
     // Every cover of the first page has come; book 4 has a second address, so no actions.
@@ -114,7 +96,7 @@ describe('the Books screen', () => {
   });
 
   it('applies a category, then a search and a series, each from page 1', async () => {
-    session = await openBooks();
+    const session = await openBooks();
     const { page } = session;
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('button', { name: 'Category' }).click();
@@ -147,16 +129,10 @@ describe('the Books screen', () => {
 });
 
 describe('the PDF reader', () => {
-  let session: AppSession;
-
-  afterEach(async () => {
-    await session?.close();
-  });
-
   it('opens a book at its first page and turns to the second', async () => {
     const title = 'Rozmarra ke Masail: Namaz';
     const pages = await pageCountOf(3);
-    session = await openBooks();
+    const session = await openBooks();
     const { page } = session;
     await page.getByRole('button', { name: `Read ${title}` }).click();
 
@@ -176,7 +152,7 @@ describe('the PDF reader', () => {
   });
 
   it('opens one book after another, each at its first page', async () => {
-    session = await openBooks();
+    const session = await openBooks();
     const { page } = session;
     // The reader that closes leaves its worker to the next one.
     for (const [id, title] of [
@@ -193,7 +169,7 @@ describe('the PDF reader', () => {
   });
 
   it('opens web links in a new window and follows links within the book', async () => {
-    session = await openBooks();
+    const session = await openBooks();
     const { page } = session;
     // This page alone gets a PDF with links in place of the catalogue's.
     await page.route('**/media/books/book-3.pdf', (route) =>
@@ -253,7 +229,7 @@ describe('the PDF reader', () => {
     const title = 'Rozmarra ke Masail: Roza aur Zakat';
     const path = '/media/books/book-9.pdf';
     const pages = await pageCountOf(9);
-    session = await openBooks();
+    const session = await openBooks();
     const { page } = session;
     const tile = page.getByRole('button', { name: `Read ${title}` }).locator('xpath=../..');
     // Its row is the first page's last: scrolled into view, it has the next page loaded, whose
@@ -275,7 +251,7 @@ describe('the PDF reader', () => {
     const pages = await pageCountOf(3);
     const served = await fetch(`${catalogueUrl()}/media/books/book-3.pdf`);
     const size = (await served.arrayBuffer()).byteLength;
-    session = await openBooks();
+    const session = await openBooks();
     const { page } = session;
     await page.getByRole('button', { name: `Read ${title}` }).click();
     await page.getByRole('heading', { name: `1/${pages}` }).waitFor();
@@ -300,7 +276,7 @@ describe('the PDF reader', () => {
   it('keeps the pages shown when the temporary copy fails', async () => {
     const title = 'Rozmarra ke Masail: Namaz';
     const pages = await pageCountOf(3);
-    session = await openBooks();
+    const session = await openBooks();
     const { page } = session;
     // The reader's own request goes through; the copy's, the next one, fails.
     let requests = 0;
@@ -325,13 +301,17 @@ describe('the PDF reader', () => {
     await copyFailed;
 
     expect(await page.getByText('Something went wrong!').count()).toBe(0);
-    expect(await page.getByRole('heading', { name: `1/${pages}` }).count()).toBe(1);
+    expect(await page.getByLabel('Page 1', { exact: true }).isVisible()).toBe(true);
     expect(await page.getByLabel('Loading the book').count()).toBe(0);
+    // The reader goes on as before: the wheel still turns its pages.
+    await page.getByLabel('Page 1', { exact: true }).hover();
+    await page.mouse.wheel(0, 100);
+    await page.getByRole('heading', { name: `2/${pages}` }).waitFor();
   });
 
   it('says so when the book cannot be fetched, instead of spinning on', async () => {
     const title = 'Tazkiya-e-Nafs: Doosri Kitab';
-    session = await openBooks();
+    const session = await openBooks();
     const { page } = session;
     await failOnce(page, '/media/books/book-7.pdf');
     await page.getByRole('button', { name: `Read ${title}` }).click();
@@ -342,7 +322,7 @@ describe('the PDF reader', () => {
   });
 
   it('goes to the books list when its address is opened without a book', async () => {
-    session = await openApp('/reader');
+    const session = await openAppAt('/reader');
     const { page } = session;
     await page.getByText(firstOfPage[0] ?? '').waitFor();
     await page.getByRole('heading', { name: 'Books' }).waitFor();

@@ -1,7 +1,8 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { homeSections, onAirStatus } from '../src/screens/home_sections';
+import { onAirStatus } from '../src/components/on_air_texts';
+import { homeSections } from '../src/screens/home_sections';
 import { pageShellId } from '../src/platform/page_shell_id';
 import { chromiumPath } from '../test/chromium';
 import { appUrl } from './support/browser';

@@ -1,4 +1,5 @@
-import { catalogueHook, openApp, type AppSession } from './support/browser';
+import { catalogueHook } from './support/browser';
+import { openAppAt } from './support/journey';
 
 const setOnAir = (status: boolean) => catalogueHook('POST', `/__admin/on-air?status=${status}`);
 
@@ -14,16 +15,11 @@ const sections = [
 ];
 
 describe('the home screen', () => {
-  let session: AppSession;
-
-  afterEach(async () => {
-    await setOnAir(false);
-    await session?.close();
-  });
+  afterEach(() => setOnAir(false));
 
   it('reads OFF AIR, then ON AIR once the service goes on air, without a tap', async () => {
     await setOnAir(false);
-    session = await openApp();
+    const session = await openAppAt();
     const { page } = session;
     // The poll runs on the page's clock, which the journey moves on instead of waiting.
     await page.clock.install();
@@ -45,7 +41,7 @@ describe('the home screen', () => {
 
   it('plays the live stream from the live button and stops it', async () => {
     await setOnAir(true);
-    session = await openApp();
+    const session = await openAppAt();
     const { page } = session;
     await page.getByText('ON AIR', { exact: true }).waitFor();
 
@@ -62,7 +58,7 @@ describe('the home screen', () => {
   });
 
   it('opens each section from its tile, and the back arrow returns home', async () => {
-    session = await openApp();
+    const session = await openAppAt();
     const { page } = session;
     const home = new URL(page.url()).pathname;
     const buttons = await page

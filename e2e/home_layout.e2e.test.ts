@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, openApp, type AppSession } from './support/browser';
+import { appUrl } from './support/browser';
+import { openAppAt } from './support/journey';
 
 const tiles = [
   'Bayanaat',
@@ -31,17 +32,11 @@ async function spanOf(
 }
 
 describe('the home screen in a phone and a desktop window', () => {
-  let session: AppSession;
-
-  afterEach(async () => {
-    await session?.close();
-  });
-
   it.each([
     ['phone', { width: 390, height: 844 }],
     ['desktop', { width: 1280, height: 800 }],
   ])('keeps the tile rows within the live card on a %s', async (name, viewport) => {
-    session = await openApp();
+    const session = await openAppAt();
     const { page } = session;
     await page.setViewportSize(viewport);
     await page.getByRole('button', { name: 'Downloads', exact: true }).waitFor();
@@ -60,7 +55,7 @@ describe('the home screen in a phone and a desktop window', () => {
   });
 
   it('has a favicon', async () => {
-    session = await openApp();
+    const session = await openAppAt();
     const { page } = session;
     const href = await page.locator('link[rel="icon"]').getAttribute('href');
     expect(href).toMatch(/favicon\.ico$/);

@@ -1,6 +1,7 @@
 import type { Route } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/browser';
+import { type AppSession } from './support/browser';
+import { download, openAppAt } from './support/journey';
 import { rowOf } from './support/items';
 
 const phone = { width: 390, height: 844 };
@@ -8,22 +9,15 @@ const desktop = { width: 1280, height: 800 };
 const lecture = 'Namaz ki Ahmiyat';
 
 async function openLectures(path = '/bayanaat'): Promise<AppSession> {
-  const session = await openApp(path);
+  const session = await openAppAt(path);
   await session.page.setViewportSize(phone);
   await rowOf(session.page, lecture).waitFor();
   return session;
 }
 
 describe('the lecture list tells what is going on', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('marks the lecture now playing, and the seek slider says where it is', async () => {
-    session = await openLectures();
+    const session = await openLectures();
     const { page } = session;
     expect(await page.getByRole('img', { name: 'Now playing' }).count()).toBe(0);
 
@@ -43,7 +37,7 @@ describe('the lecture list tells what is going on', () => {
   });
 
   it('shows a badge on the filter button while a filter is applied', async () => {
-    session = await openLectures();
+    const session = await openLectures();
     const { page } = session;
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await page.getByPlaceholder('Enter Search Phrase').fill('Sabr');
@@ -62,13 +56,13 @@ describe('the lecture list tells what is going on', () => {
   });
 
   it('takes a deleted download back with "Undo", and deletes it once the snack bar has gone', async () => {
-    session = await openLectures();
+    const session = await openLectures();
     const { page } = session;
     // The snack bar's time runs on the page's clock, which the journey moves on.
     await page.clock.install();
     await page.reload();
     const lectureRow = () => rowOf(page, lecture);
-    await lectureRow().getByRole('button', { name: 'Download', exact: true }).click();
+    await download(lectureRow());
     await lectureRow().getByRole('button', { name: 'Delete download' }).click();
 
     await page.getByText('Download deleted').waitFor();
@@ -96,7 +90,7 @@ describe('the lecture list tells what is going on', () => {
   });
 
   it('keeps its rows still while their tags and download controls arrive', async () => {
-    session = await openApp('/');
+    const session = await openAppAt('/');
     const { page } = session;
     await page.setViewportSize(phone);
     // The categories behind the tags are held until the rows have been measured.

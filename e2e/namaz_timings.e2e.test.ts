@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/browser';
+import { openAppAt, openFromHome } from './support/journey';
 
 const path = '/v1/namaz-timings';
 const labels = ['Fajar', 'Zohor', 'Asar', 'Maghrib', 'Isha', 'Jummah'];
@@ -24,20 +24,12 @@ async function panelLines(page: Page): Promise<string[]> {
 
 const rowsOf = (values: string[]) => labels.map((label, i) => `${label} ${values[i]}`.trim());
 
-async function openTimings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Namaz Timings', exact: true }).click();
-  await page.getByRole('heading', { name: 'Namaz Timings' }).waitFor();
-}
+const openTimings = (page: Page) =>
+  openFromHome(page, 'Namaz Timings', page.getByRole('heading', { name: 'Namaz Timings' }));
 
 describe('the Namaz timings screen', () => {
-  let session: AppSession;
-
-  afterEach(async () => {
-    await session?.close();
-  });
-
   it('shows the six prayer times, and the last ones at once when opened again', async () => {
-    session = await openApp();
+    const session = await openAppAt();
     const { page } = session;
 
     await openTimings(page);

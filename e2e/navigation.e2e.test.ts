@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/browser';
+import { type AppSession } from './support/browser';
+import { openAppAt } from './support/journey';
 
 const firstLecture = 'Ikhlas ki Haqeeqat';
 
@@ -21,15 +22,11 @@ describe('leaving a page', () => {
   let consoleLines: string[];
 
   async function open(at: string): Promise<Page> {
-    session = await openApp(at);
+    session = await openAppAt(at);
     consoleLines = [];
     session.page.on('console', (message) => consoleLines.push(message.text()));
     return session.page;
   }
-
-  afterEach(async () => {
-    await session?.close();
-  });
 
   it.each([
     ['Bayanaat', '/bayanaat'],
@@ -77,13 +74,9 @@ describe('Escape', () => {
   let page: Page;
 
   beforeEach(async () => {
-    session = await openApp('/bayanaat');
+    session = await openAppAt('/bayanaat');
     page = session.page;
     await page.getByText(firstLecture).waitFor();
-  });
-
-  afterEach(async () => {
-    await session?.close();
   });
 
   it('closes the filter dialog, which keeps its unapplied search', async () => {

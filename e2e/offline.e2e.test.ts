@@ -1,7 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { appUrl, catalogueHook, catalogueUrl, openApp, type AppSession } from './support/browser';
-import { download, itemOf, rowOf } from './support/items';
+import { appUrl, catalogueHook, catalogueUrl } from './support/browser';
+import { download, openAppAt, playRow } from './support/journey';
+import { itemOf, rowOf } from './support/items';
 import { playingLocally, watchPlayback } from './support/playback';
 
 // One item of each kind that no other journey downloads or plays.
@@ -27,9 +28,8 @@ async function inSection(page: Page, section: string, task: () => Promise<void>)
 
 /** Waits until the audio last started plays `title`'s sound from a local blob: URL. */
 async function playsLocally(page: Page, item: Locator, title: string): Promise<void> {
-  await item.getByRole('button', { name: 'Play', exact: true }).click();
   // The page opened by its address has home, with its own panel, beneath it.
-  await page.getByTestId('player-title').filter({ visible: true }).getByText(title).waitFor();
+  await playRow(page, item, title);
   await playingLocally(page);
 }
 
@@ -46,15 +46,8 @@ async function cutOffCatalogue(context: BrowserContext): Promise<string[]> {
 }
 
 describe('the downloads screen', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('keeps what was downloaded, plays and opens it offline, and deletes it', async () => {
-    session = await openApp('/');
+    const session = await openAppAt('/');
     const { page } = session;
     const context = page.context();
     await page.getByRole('button', { name: 'Downloads', exact: true }).click();
@@ -128,7 +121,7 @@ describe('the downloads screen', () => {
       breakAfterBytes: 1000,
       times: 1,
     });
-    session = await openApp('/');
+    const session = await openAppAt('/');
     const { page } = session;
     await page.getByRole('button', { name: 'Mp4 Clips', exact: true }).click();
     const tile = clipTile(page, brokenClip.title);

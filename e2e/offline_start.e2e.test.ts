@@ -6,10 +6,11 @@ import { PNG } from 'pngjs';
 import { startCatalogueServer, type CatalogueServer } from '../server/catalogue_server';
 import { buildFor, removeBuild, stopServer } from './support/app_builds';
 import { launchChromium, phoneViewport, withoutTimeouts } from './support/browser';
-import { freePort } from './support/free_port';
-import { download, itemOf } from './support/items';
+import { freePort } from '../test/free_port';
+import { itemOf } from './support/items';
+import { download } from './support/journey';
 import { playingLocally, watchPlayback } from './support/playback';
-import { serveStatic } from './support/static_server';
+import { serveStatic } from '../scripts/static_server';
 
 // This file's own catalogue service and static server: it stops both, while other journeys
 // go on with the shared ones.

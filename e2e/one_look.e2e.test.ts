@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/browser';
+import { openAppAt } from './support/journey';
 
 // Paper's own light-theme colours (its violet family and violet-tinted neutrals), which the
 // app's theme replaces everywhere; a part drawn in any of them fell back to Paper's default.
@@ -72,15 +72,8 @@ function defaultColoursShown(page: Page): Promise<string[]> {
 }
 
 describe('one look', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it("leaves no part in Paper's default colours: seek bar, volume, filter dialog, date picker", async () => {
-    session = await openApp('/bayanaat');
+    const session = await openAppAt('/bayanaat');
     const { page } = session;
     await page.setViewportSize({ width: 390, height: 844 });
     const seen: Record<string, string[]> = {};

@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
-import { appUrl, catalogueUrl, openApp, type AppSession } from './support/browser';
+import { appUrl, catalogueUrl } from './support/browser';
+import { openAppAt } from './support/journey';
 
 // The catalogue holds 26 clips, all in "mp4-clips", 10 to a page: 3 pages.
 const firstClip = 'Subah ki Dua';
@@ -34,15 +35,8 @@ async function nextRequest(page: Page, path: string): Promise<Record<string, str
 }
 
 describe('paging of the list screens', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('asks for every page of a clip listing with the filter it was applied with', async () => {
-    session = await openApp('/videos');
+    const session = await openAppAt('/videos');
     const { page } = session;
     const thumbnail = (title: string) => page.getByRole('img', { name: title });
     await thumbnail(firstClip).waitFor();
@@ -73,7 +67,7 @@ describe('paging of the list screens', () => {
 
   // Clips only: other files' journeys put faults on the shared service's lecture and poem pages.
   it('shows a failed first page with "Retry" in place of the list', async () => {
-    session = await openApp('/');
+    const session = await openAppAt('/');
     const { page } = session;
     let failed = false;
     await page.route(
@@ -98,7 +92,7 @@ describe('paging of the list screens', () => {
   });
 
   it('fills a tall window page after page without a scroll, one page at a time', async () => {
-    session = await openApp('/');
+    const session = await openAppAt('/');
     const { page } = session;
     await page.setViewportSize({ width: 412, height: 6000 });
     const clips = watch(page, '/v1/clip');

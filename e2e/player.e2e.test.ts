@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/browser';
+import { openAppAt } from './support/journey';
 import { watchPlayback } from './support/playback';
 
 // The first three lectures of the catalogue, in list order.
@@ -65,12 +65,8 @@ async function letPlaybackRun(page: Page, seconds: number): Promise<void> {
 }
 
 describe('the player panel', () => {
-  let session: AppSession;
-
-  afterEach(() => session?.close());
-
   it('plays the collected lectures, pauses, and steps through them', async () => {
-    session = await openApp('/bayanaat');
+    const session = await openAppAt('/bayanaat');
     const { page } = session;
     await page.getByText(lectures[0]!).waitFor();
     await watchPlayback(page);

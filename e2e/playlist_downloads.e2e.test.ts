@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/browser';
+import { download, openAppAt, panelShows } from './support/journey';
 import { rowOf } from './support/items';
 import { playingLocally, watchPlayback } from './support/playback';
 
@@ -23,19 +23,11 @@ async function cutOffMedia(context: BrowserContext): Promise<string[]> {
 }
 
 describe('the playlist', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('plays an entry from its downloaded file, at its own position in the player', async () => {
-    session = await openApp('/bayanaat');
+    const session = await openAppAt('/bayanaat');
     const { page } = session;
     const lecture = rowOf(page, downloaded);
-    await lecture.getByRole('button', { name: 'Download', exact: true }).click();
-    await lecture.getByRole('button', { name: 'Delete download' }).waitFor();
+    await download(lecture);
     for (const title of [streamed, downloaded]) {
       await rowOf(page, title).getByRole('button', { name: 'Add to playlist' }).click();
     }
@@ -45,7 +37,7 @@ describe('the playlist', () => {
     await panel(page).getByRole('button', { name: 'Playlist' }).click();
     await page.getByText(`2. ${downloaded}`).click();
 
-    await panel(page).getByTestId('player-title').getByText(downloaded).waitFor();
+    await panelShows(page, downloaded);
     await playingLocally(page);
     expect(refused).toEqual([]);
     // The streamed entry sits before it in the player's list, as in the playlist.

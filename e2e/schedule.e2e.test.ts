@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/browser';
+import { openAppAt, openFromHome } from './support/journey';
 
 const weekday = ['Fajar Majlis', 'Asar Taleem', 'Isha Majlis'];
 const friday = ['Fajar Majlis', 'Jumma Bayan', 'Jumma Majlis', 'Asar Taleem', 'Isha Majlis'];
@@ -20,20 +20,12 @@ async function gatheringsOf(page: Page, day: string): Promise<string[]> {
   return items.map((item) => item.replace(/\s+/g, ' ').trim());
 }
 
-async function openSchedule(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Bayanaat Schedule', exact: true }).click();
-  await page.getByRole('heading', { name: 'Bayanaat Schedule' }).waitFor();
-}
+const openSchedule = (page: Page) =>
+  openFromHome(page, 'Bayanaat Schedule', page.getByRole('heading', { name: 'Bayanaat Schedule' }));
 
 describe('the Bayanaat schedule screen', () => {
-  let session: AppSession;
-
-  afterEach(async () => {
-    await session?.close();
-  });
-
   it('lists the week from Monday to Sunday with each day’s gatherings in order', async () => {
-    session = await openApp();
+    const session = await openAppAt();
     const { page } = session;
     await openSchedule(page);
 
@@ -51,7 +43,7 @@ describe('the Bayanaat schedule screen', () => {
   });
 
   it('wraps a long day onto a second line on a narrow screen, keeping the order', async () => {
-    session = await openApp();
+    const session = await openAppAt();
     const { page } = session;
     await page.setViewportSize({ width: 260, height: 700 });
     await openSchedule(page);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/browser';
-import { download, rowOf } from './support/items';
+import type { AppSession } from './support/browser';
+import { download, openAppAt } from './support/journey';
+import { rowOf } from './support/items';
 import { tappableTargets } from './support/touch_targets';
 
 const phone = { width: 390, height: 844 };
@@ -22,25 +23,33 @@ async function checkTargets(page: Page, screen: string, session: AppSession): Pr
 
 const lecture = 'Namaz ki Ahmiyat';
 
-describe('every control on every screen is a target a thumb can hit', () => {
-  let session: AppSession | undefined;
+/** Checks the screen on a phone, and takes its picture on a desktop too. */
+async function checkScreen(session: AppSession, screen: string): Promise<void> {
+  const { page } = session;
+  await checkTargets(page, screen, session);
+  await page.setViewportSize(desktop);
+  await session.screenshot(`desktop-${screen.replace(/ /g, '-')}`);
+  await page.setViewportSize(phone);
+}
 
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
+/** Opens the app on a phone at `path`. */
+async function openOnPhone(path: string): Promise<AppSession> {
+  const session = await openAppAt(path);
+  await session.page.setViewportSize(phone);
+  return session;
+}
+
+// Each screen is a test of its own, so that each has the whole budget of one test.
+describe('every control on every screen is a target a thumb can hit: at least 44 by 44, with no two targets overlapping, on a phone', () => {
+  it('on home', async () => {
+    const session = await openOnPhone('/');
+    await session.page.getByText('Bayanaat', { exact: true }).first().waitFor();
+    await checkScreen(session, 'home');
   });
 
-  it('at least 44 by 44, with no two targets overlapping, on a phone', async () => {
-    session = await openApp('/');
+  it('on the lectures, their filter dialog, the player panel and the playlist sheet', async () => {
+    const session = await openOnPhone('/bayanaat');
     const { page } = session;
-    await page.setViewportSize(phone);
-    await page.getByText('Bayanaat', { exact: true }).first().waitFor();
-    await checkTargets(page, 'home', session);
-    await page.setViewportSize(desktop);
-    await session.screenshot('desktop-home');
-    await page.setViewportSize(phone);
-
-    await page.goto(`${page.url().replace(/\/$/, '')}/bayanaat`);
     const row = rowOf(page, lecture);
     await download(row);
     await checkTargets(page, 'bayanaat', session);
@@ -59,24 +68,25 @@ describe('every control on every screen is a target a thumb can hit', () => {
     await page.getByRole('button', { name: 'Playlist', exact: true }).click();
     await page.getByText(`1. ${lecture}`).waitFor();
     await checkTargets(page, 'playlist sheet', session);
+  });
 
-    const origin = new URL(page.url()).origin;
-    for (const [screen, path, shown] of [
-      ['ashaar', '/ashaar', 'Ashaar'],
-      ['books', '/books', 'Books'],
-      ['clips', '/videos/mp4-clips', 'Clips'],
-      ['downloads', '/downloads', lecture],
-      ['namaz timings', '/namaz-timings', 'Namaz Timings'],
-      ['schedule', '/bayanaat-schedule', 'Bayanaat Schedule'],
-    ] as const) {
-      await page.goto(`${origin}${path}`);
-      // Home lies beneath a page opened by its address, hidden; its tiles share these names.
-      await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor();
-      await page.waitForLoadState('networkidle');
-      await checkTargets(page, screen, session);
-      await page.setViewportSize(desktop);
-      await session.screenshot(`desktop-${screen.replace(/ /g, '-')}`);
-      await page.setViewportSize(phone);
+  it.each([
+    ['ashaar', '/ashaar', 'Ashaar'],
+    ['books', '/books', 'Books'],
+    ['clips', '/videos/mp4-clips', 'Clips'],
+    ['downloads', '/downloads', lecture],
+    ['namaz timings', '/namaz-timings', 'Namaz Timings'],
+    ['schedule', '/bayanaat-schedule', 'Bayanaat Schedule'],
+  ])('on %s', async (screen, path, shown) => {
+    const session = await openOnPhone(screen === 'downloads' ? '/bayanaat' : path);
+    const { page } = session;
+    if (screen === 'downloads') {
+      await download(rowOf(page, lecture));
+      await page.goto(`${new URL(page.url()).origin}${path}`);
     }
+    // Home lies beneath a page opened by its address, hidden; its tiles share these names.
+    await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await checkScreen(session, screen);
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, catalogueUrl, openApp, type AppSession } from './support/browser';
-import { scrollToTheEnd } from './support/scrolling';
+import { appUrl, catalogueUrl } from './support/browser';
+import { openAppAt } from './support/journey';
+import { loadFinished, scrollToTheEnd, wheelPastTheEnd } from './support/scrolling';
 
 // The catalogue holds 26 clips, ids 1 to 26 in order, all in "mp4-clips", 10 to a page: 3 pages.
 const firstOfPage = ['Subah ki Dua', 'Zikr ke Chand Kalimaat', 'Dua ke Baad'];
@@ -21,17 +22,13 @@ const isClipPage = (url: URL) => url.origin === catalogueUrl() && url.pathname =
 
 const thumbnail = (page: Page, title: string) => page.getByRole('img', { name: title });
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await thumbnail(page, firstOfPage[0]!).hover();
-  await page.mouse.wheel(0, 20000);
-}
+const scrollToEnd = (page: Page) => wheelPastTheEnd(page, thumbnail(page, firstOfPage[0]!));
 
 /** Scrolls until the clip `title` has come with a later page. */
 async function scrollUntil(page: Page, title: string): Promise<void> {
   await scrollToEnd(page);
   await thumbnail(page, title).waitFor();
-  // The next scroll must see the finished load, not the running one.
-  await page.getByText('Loading More...').waitFor({ state: 'detached' });
+  await loadFinished(page);
 }
 
 /** Scrolls past the end again, until the list has sent any request that scroll asks for. */
@@ -45,23 +42,16 @@ const nextClipPage = (page: Page) =>
 
 /** Opens `path`, watching the clip requests from the first one on. */
 async function open(path: string) {
-  const session = await openApp('/');
+  const session = await openAppAt('/');
   const requests = watchClipRequests(session.page);
   if (path !== '/') await session.page.goto(`${appUrl()}${path}`);
   return { session, requests };
 }
 
 describe('the Clips screen', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('opens from home on "mp4-clips", loads page after page and stops after the last', async () => {
     const opened = await open('/');
-    session = opened.session;
+    const { session } = opened;
     const { page } = session;
     await page.getByRole('button', { name: 'Mp4 Clips' }).click();
     await page.getByText('Clips', { exact: true }).waitFor();
@@ -85,7 +75,7 @@ describe('the Clips screen', () => {
 
   it('works from the address /videos, and filters without a category', async () => {
     const opened = await open('/videos');
-    session = opened.session;
+    const { session } = opened;
     const { page } = session;
     await thumbnail(page, firstOfPage[0]!).waitFor();
     expect(opened.requests).toEqual([{ category: 'mp4-clips', page: '1' }]);
@@ -124,7 +114,7 @@ describe('the Clips screen', () => {
 
   it('says so when a later page fails, and asks for that page again at the next scroll', async () => {
     const opened = await open('/');
-    session = opened.session;
+    const { session } = opened;
     const { page } = session;
     // This browser's own request of page 2 fails once; the shared service stays untouched.
     let failures = 0;

@@ -2,7 +2,7 @@
 // named by their content): `npm run serve:web` serves dist/web on PORT, 8080 by default.
 import { resolve } from 'node:path';
 
-import { serveStatic } from '../e2e/support/static_server';
+import { serveStatic } from './static_server';
 
 const dir = resolve(process.argv[2] ?? 'dist/web');
 const port = Number(process.env.PORT) || 8080;

@@ -4,7 +4,8 @@ import { dirname, join } from 'node:path';
 
 import fontverter from 'fontverter';
 
-import { homeSections, liveIcons } from '../src/screens/home_sections';
+import { liveIcons } from '../src/components/on_air_texts';
+import { homeSections } from '../src/screens/home_sections';
 import { iconNamesIn, normalLineHeight, subsetIconFont } from './subset_icons';
 
 const vendor = join(__dirname, '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor');

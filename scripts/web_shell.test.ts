@@ -1,4 +1,5 @@
-import { homeSections, onAirStatus } from '../src/screens/home_sections';
+import { onAirStatus } from '../src/components/on_air_texts';
+import { homeSections } from '../src/screens/home_sections';
 import { pageShellId } from '../src/platform/page_shell_id';
 import { withWebShell, type ShellAssets } from './web_shell';
 

@@ -3,7 +3,8 @@
 // out as the app's views lay themselves out in a browser, so that the app replaces it without
 // anything moving.
 import { pageShellId } from '../src/platform/page_shell_id';
-import { homeSections, liveIcons, onAirStatus } from '../src/screens/home_sections';
+import { liveIcons, onAirStatus } from '../src/components/on_air_texts';
+import { homeSections } from '../src/screens/home_sections';
 import { cardShadow, colors, sizes, webText } from '../src/theme';
 
 export interface ShellImage {

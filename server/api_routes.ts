@@ -1,4 +1,13 @@
-import type { Book, Catalogue, Clip, Entry, Item, JsonObject, Lecture, Poem } from './data';
+import type {
+  Book,
+  Catalogue,
+  Clip,
+  Entry,
+  Item,
+  JsonObject,
+  Lecture,
+  Poem,
+} from './catalogue_types';
 import { errorReply, jsonReply, type Reply } from './reply';
 
 export interface ApiRequest {

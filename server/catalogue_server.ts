@@ -2,7 +2,8 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { apiReply } from './api_routes';
-import { type Catalogue, loadCatalogue } from './data';
+import type { Catalogue } from './catalogue_types';
+import { loadCatalogue } from './data';
 import { type Fault, FaultList, parseFault } from './faults';
 import { type HookAccess, hookHosts, hookRefusal, newHookToken } from './hook_access';
 import { hookReply, isHookPath, type HookState, type RecordedRequest } from './hook_routes';

@@ -1,4 +1,4 @@
-import type { Catalogue, Entry, JsonObject } from './data';
+import type { Catalogue, Entry, JsonObject } from './catalogue_types';
 
 // Consistency the demo relies on beyond what the app's decoders check.
 

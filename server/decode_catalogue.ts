@@ -22,7 +22,7 @@ import type {
   JsonObject,
   Lecture,
   Poem,
-} from './data';
+} from './catalogue_types';
 
 // Every record of the data file goes through the app's own decoder, so that whatever the app
 // would refuse (a field missing, an id written 3.0) stops the service too. `raw` keeps the

@@ -1,5 +1,6 @@
 import { lightFormat } from 'date-fns/lightFormat';
 
+import { AnswersAskedAhead } from './answers_asked_ahead';
 import { config } from './config';
 import { Ashar } from './models/ashar';
 import { Bayan } from './models/bayan';
@@ -73,17 +74,6 @@ export interface VideosArgs {
   searchTerm?: string;
 }
 
-/** An answer asked for ahead of its call, kept until that call takes it. */
-interface AskedAhead {
-  answer: Promise<JsonValue>;
-  askedAt: number;
-  settled: boolean;
-}
-
-// A press that asked ahead and then did not open its screen leaves its answer unclaimed; a
-// later call past this age asks afresh, so that no visit shows an old page.
-const askedAheadLifetimeMs = 30_000;
-
 /**
  * The client of the catalogue service: one GET per call, nothing cached, except that a call
  * takes the answer of the same GET asked for ahead (`askAhead`) instead of sending its own.
@@ -97,7 +87,7 @@ export class Api {
   }
 
   private _askingAhead = false;
-  private readonly _ahead = new Map<string, AskedAhead>();
+  private readonly _ahead = new AnswersAskedAhead();
 
   constructor(private readonly _baseUrl: string) {}
 
@@ -194,25 +184,9 @@ export class Api {
   private _get(path: string, query: URLSearchParams): Promise<JsonValue> {
     const search = query.toString();
     const url = `${this._baseUrl}${path}${search ? `?${search}` : ''}`;
-    const ahead = this._ahead.get(url);
-    if (this._askingAhead) {
-      if (ahead !== undefined && !ahead.settled) return ahead.answer;
-      this._ahead.clear();
-      const asked: AskedAhead = {
-        answer: this._send(path, url),
-        askedAt: Date.now(),
-        settled: false,
-      };
-      const settle = () => {
-        asked.settled = true;
-      };
-      asked.answer.then(settle, settle);
-      this._ahead.set(url, asked);
-      return asked.answer;
-    }
-    if (ahead === undefined) return this._send(path, url);
-    this._ahead.delete(url);
-    return Date.now() - ahead.askedAt < askedAheadLifetimeMs ? ahead.answer : this._send(path, url);
+    const send = () => this._send(path, url);
+    if (this._askingAhead) return this._ahead.ask(url, send);
+    return this._ahead.take(url) ?? send();
   }
 
   private async _send(path: string, url: string): Promise<JsonValue> {

@@ -2,7 +2,6 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   Suspense,
-  lazy,
   startTransition,
   useEffect,
   useRef,
@@ -19,20 +18,20 @@ import {
 } from 'react-native-safe-area-context';
 
 import { initAudio } from './audio/init_audio';
-import { Player, preloadPlayer } from './components/player';
+import { Player } from './components/player';
 import { removeStaleTemporaryCopies } from './components/share_button';
 import { ScreenWidthContext } from './components/screen_width';
 import { UpdateNotice } from './components/update_notice';
 import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
 import type { Book } from './models/book';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
+import { lazyScreens, preloadScreensWhenIdle } from './screen_chunks';
 import { HomeScreen } from './screens/home';
 import { StateProvider, useGlobalState } from './state/state_provider';
 import { paperTheme } from './paper_theme';
 import { colors, sizes } from './theme';
 import { followNowPlaying } from './utils/now_playing';
 import { SnackBarHost } from './utils/snack_bar';
-import { loadInTurn } from './utils/load_in_turn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,80 +57,10 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-type ScreenModule<Route extends RouteName> = Promise<ComponentType<ScreenProps<Route>>>;
-
-// Home is all the first bundle draws; every other screen is its own chunk on the web (a phone's
-// bundle holds them all the same), fetched once home is idle, or at the first visit to it.
-const screenLoaders: { [Route in Exclude<RouteName, 'home'>]: () => ScreenModule<Route> } = {
-  bayanaat: () => import('./screens/bayanaat').then((module) => module.BayanaatScreen),
-  ashaar: () => import('./screens/ashaar').then((module) => module.AshaarScreen),
-  videos: () => import('./screens/videos').then((module) => module.VideosScreen),
-  books: () => import('./screens/books').then((module) => module.BooksScreen),
-  bayanaatSchedule: () =>
-    import('./screens/bayanaat-schedule').then((module) => module.BayanaatScheduleScreen),
-  namazTimings: () => import('./screens/namaz_timings').then((module) => module.NamazTimingsScreen),
-  downloads: () => import('./screens/downloads').then((module) => module.DownloadsScreen),
-  pdf: () => import('./screens/pdf').then((module) => module.PdfScreen),
-};
-
-type LazyScreen<Route extends RouteName> = ComponentType<ScreenProps<Route>> & {
-  preload: () => Promise<unknown>;
-};
-
-function lazyScreen<Route extends RouteName>(load: () => ScreenModule<Route>): LazyScreen<Route> {
-  let loaded: ComponentType<ScreenProps<Route>> | null = null;
-  const preload = () =>
-    load().then((screen) => {
-      loaded = screen;
-      return screen;
-    });
-  const Lazy = lazy(() => preload().then((screen) => ({ default: screen })));
-  // A screen whose chunk is in draws in the render of the push itself, with no empty fallback
-  // first; the choice is made once per visit, so that the screen is never mounted twice.
-  function Screen(props: ScreenProps<Route>) {
-    const [Chosen] = useState(() => loaded ?? Lazy);
-    return <Chosen {...props} />;
-  }
-  return Object.assign(Screen, { preload });
-}
-
-const lazyScreens: { [Route in Exclude<RouteName, 'home'>]: LazyScreen<Route> } = {
-  bayanaat: lazyScreen(screenLoaders.bayanaat),
-  ashaar: lazyScreen(screenLoaders.ashaar),
-  videos: lazyScreen(screenLoaders.videos),
-  books: lazyScreen(screenLoaders.books),
-  bayanaatSchedule: lazyScreen(screenLoaders.bayanaatSchedule),
-  namazTimings: lazyScreen(screenLoaders.namazTimings),
-  downloads: lazyScreen(screenLoaders.downloads),
-  pdf: lazyScreen(screenLoaders.pdf),
-};
-
 const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
   home: HomeScreen,
   ...lazyScreens,
 };
-
-// Most opened first: the player right after the lectures, as a row's Play needs it.
-const preloadOrder = [
-  lazyScreens.bayanaat.preload,
-  preloadPlayer,
-  lazyScreens.ashaar.preload,
-  lazyScreens.videos.preload,
-  lazyScreens.books.preload,
-  lazyScreens.downloads.preload,
-  lazyScreens.bayanaatSchedule.preload,
-  lazyScreens.namazTimings.preload,
-  lazyScreens.pdf.preload,
-];
-
-/**
- * Once home is drawn, the other screens' chunks one at a time: evaluating a chunk holds the
- * thread, and all of them at once would hold it long enough to delay a tap. A screen opened
- * before its turn loads on its own.
- */
-function preloadScreensWhenIdle(): () => void {
-  return loadInTurn(preloadOrder);
-}
 
 const routeNames = Object.keys(screens) as RouteName[];
 

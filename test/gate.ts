@@ -1,4 +1,4 @@
-import { Completer } from '../src/state/completer';
+import { Completer } from '../src/utils/completer';
 
 export interface HeldAnswer {
   /** Whether the held call has been made. */

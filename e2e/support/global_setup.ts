@@ -4,8 +4,8 @@ import { join, resolve } from 'node:path';
 import { buildWeb } from '../../scripts/build_web';
 import { startCatalogueServer } from '../../server/catalogue_server';
 import { chromiumPath } from '../../test/chromium';
-import { freePort } from './free_port';
-import { serveStatic } from './static_server';
+import { freePort } from '../../test/free_port';
+import { serveStatic } from '../../scripts/static_server';
 
 const root = resolve(__dirname, '../..');
 const buildDir = join(root, 'dist', 'e2e');

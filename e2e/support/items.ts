@@ -13,9 +13,3 @@ export function itemOf(page: Page, anchor: Locator): Locator {
 export function rowOf(page: Page, title: string): Locator {
   return itemOf(page, page.getByText(title, { exact: true }));
 }
-
-/** Downloads the item and waits until it offers to delete the download. */
-export async function download(item: Locator): Promise<void> {
-  await item.getByRole('button', { name: 'Download', exact: true }).click();
-  await item.getByRole('button', { name: 'Delete download' }).waitFor();
-}

@@ -54,3 +54,25 @@ export async function scrollToTheEnd(page: Page, anchor: Locator): Promise<void>
   await marker;
   await scroll.dispose();
 }
+
+/** Turns the wheel over `anchor` far past the end of its list, and waits for nothing. */
+export async function wheelPastTheEnd(page: Page, anchor: Locator): Promise<void> {
+  await anchor.hover();
+  await page.mouse.wheel(0, 20000);
+}
+
+/**
+ * Scrolls the list of `anchor` until `shown` has come with a later page. The list draws only
+ * the rows near the screen, so a page that has come in below them is drawn as the wheel turns.
+ */
+export async function scrollUntilShown(page: Page, anchor: Locator, shown: Locator): Promise<void> {
+  while ((await shown.count()) === 0) {
+    await scrollToTheEnd(page, anchor);
+    await loadFinished(page);
+  }
+}
+
+/** The next scroll must see the finished load, not the running one. */
+export async function loadFinished(page: Page): Promise<void> {
+  await page.getByText('Loading More...').waitFor({ state: 'detached' });
+}

@@ -1,4 +1,4 @@
-import type { Catalogue } from '../data';
+import type { Catalogue } from '../catalogue_types';
 import { bookPdf } from './pdf';
 import { colourOf, colourPng } from './png';
 import { toneWav } from './wav';

@@ -9,3 +9,13 @@ export class PlayerError extends Error {
     this.code = code;
   }
 }
+
+/** Prints an error of the playback events, by kind. */
+export function printPlayerError(error: unknown): void {
+  if (error instanceof PlayerError) {
+    console.error(`Error code: ${error.code}`);
+    console.error(`Error message: ${error.message}`);
+  } else {
+    console.error(`An error occurred: ${String(error)}`);
+  }
+}

@@ -12,7 +12,7 @@ import { files } from '../platform/files';
 import { isDownloaded } from '../services/downloads';
 import { createGlobalState } from '../state/test/global_state_harness';
 import { getDownloadPath } from '../utils/download';
-import { Completer } from '../state/completer';
+import { Completer } from '../utils/completer';
 import type { UndoHandlers } from '../utils/snack_bar';
 import { DownloadButton } from './download_button';
 

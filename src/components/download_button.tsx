@@ -6,8 +6,7 @@ import type { OfflineItem } from '../db/repository';
 import { downloadItem, isDownloaded } from '../services/downloads';
 import { useGlobalState, useGlobalStateSelector } from '../state/state_provider';
 import { showErrorSnackBar } from '../utils/snack_bar';
-import { IconButton } from './icon_button';
-import { materialIcon } from './material_icon';
+import { RowAction } from './row_action';
 import { colors, sizes } from '../theme';
 
 const failedMessage = 'Something went wrong!';
@@ -89,40 +88,13 @@ export function DownloadButton({ item }: DownloadButtonProps) {
   let shown = null;
   if (deletionPending) {
     // The file is still there: downloading it again is taking the deletion back.
-    shown = (
-      <IconButton
-        icon={materialIcon('download')}
-        size={25}
-        compact
-        iconColor={colors.primary}
-        accessibilityLabel="Download"
-        onPress={() => globalState.restoreDownload(item)}
-      />
-    );
+    shown = <RowAction {...downloadLook} onPress={() => globalState.restoreDownload(item)} />;
   } else if (fileExists === true) {
-    shown = (
-      <IconButton
-        icon={materialIcon('delete')}
-        size={25}
-        compact
-        iconColor={colors.primary}
-        accessibilityLabel="Delete download"
-        onPress={remove}
-      />
-    );
+    shown = <RowAction icon="delete" label="Delete download" onPress={remove} />;
   } else if (fileExists === false && isDownloading) {
     shown = <BusyIndicator size={20} color={colors.primary} accessibilityLabel="Downloading" />;
   } else if (fileExists === false) {
-    shown = (
-      <IconButton
-        icon={materialIcon('download')}
-        size={25}
-        compact
-        iconColor={colors.primary}
-        accessibilityLabel="Download"
-        onPress={() => void download()}
-      />
-    );
+    shown = <RowAction {...downloadLook} onPress={() => void download()} />;
   }
 
   // The box is there from the first frame, while the stored status is looked up too, so the
@@ -133,6 +105,8 @@ export function DownloadButton({ item }: DownloadButtonProps) {
     </View>
   );
 }
+
+const downloadLook = { icon: 'download', label: 'Download' } as const;
 
 const styles = StyleSheet.create({
   box: {

@@ -5,10 +5,8 @@ import type { Bayan } from '../models/bayan';
 import type { Video } from '../models/video';
 import { useGlobalState } from '../state/state_provider';
 import { DownloadButton } from './download_button';
-import { IconButton } from './icon_button';
+import { RowAction } from './row_action';
 import { ShareButton } from './share_button';
-import { materialIcon } from './material_icon';
-import { colors } from '../theme';
 
 export interface MediaButtonsProps {
   /** A lecture, poem or clip. */
@@ -21,20 +19,15 @@ export function MediaButtons({ item }: MediaButtonsProps) {
   const globalState = useGlobalState({ listen: false });
   return (
     <View style={styles.row}>
-      <IconButton
-        icon={materialIcon('play-arrow')}
+      <RowAction
+        icon="play-arrow"
         size={26}
-        compact
-        iconColor={colors.primary}
-        accessibilityLabel="Play"
+        label="Play"
         onPress={() => void globalState.play(item)}
       />
-      <IconButton
-        icon={materialIcon('playlist-add')}
-        size={25}
-        compact
-        iconColor={colors.primary}
-        accessibilityLabel="Add to playlist"
+      <RowAction
+        icon="playlist-add"
+        label="Add to playlist"
         onPress={() => globalState.addToPlaylist(item)}
       />
       <ShareButton item={item} />

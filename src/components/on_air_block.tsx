@@ -5,7 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import type { AudioPlayer } from '../audio/audio_player';
 import type { ChangeNotifier } from '../state/change_notifier';
-import { liveIcons, onAirStatus } from '../screens/home_sections';
+import { liveIcons, onAirStatus } from './on_air_texts';
 import { useNotifier } from '../state/use_notifier';
 import { useScreenWidth } from './screen_width';
 import { useStreamSelector } from './use_stream';

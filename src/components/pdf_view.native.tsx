@@ -10,20 +10,14 @@ const fitBoth = 2;
 export const opensWebAddresses = false;
 
 /** react-native-pdf counts pages from 1; the reader counts them from 0. */
-export function PdfView({
-  uri,
-  initialPage,
-  onRender,
-  onPageChanged,
-  onError,
-  onLinkHandler,
-}: PdfViewProps) {
+export function PdfView(props: PdfViewProps) {
+  const { onRender, onPageChanged, onError } = props;
   // react-native-pdf reports no error of a single page: a failing page fails the document.
   return (
     <Pdf
-      source={{ uri }}
+      source={{ uri: props.uri }}
       style={styles.view}
-      page={initialPage + 1}
+      page={props.initialPage + 1}
       horizontal={false}
       scrollEnabled
       // Paging gives page snap, page fling and the automatic spacing.
@@ -35,7 +29,7 @@ export function PdfView({
       onLoadComplete={(pages) => onRender(pages)}
       onPageChanged={(page, total) => onPageChanged(page - 1, total)}
       onError={(error) => onError(error instanceof Error ? error : new Error(String(error)))}
-      onPressLink={onLinkHandler}
+      onPressLink={props.onLinkHandler}
     />
   );
 }

@@ -8,8 +8,7 @@ import { preferences } from '../platform/preferences';
 import { shareFile } from '../platform/share';
 import { fileNameOf, getDownloadPath, getTemporaryPath } from '../utils/download';
 import { showErrorSnackBar, showSnackBar } from '../utils/snack_bar';
-import { materialIcon } from './material_icon';
-import { IconButton } from './icon_button';
+import { RowAction } from './row_action';
 import { colors, sizes } from '../theme';
 
 const failedMessage = 'Something went wrong!';
@@ -126,16 +125,7 @@ export function ShareButton({ item }: ShareButtonProps) {
       </View>
     );
   }
-  return (
-    <IconButton
-      icon={materialIcon('share')}
-      size={25}
-      compact
-      iconColor={colors.primary}
-      accessibilityLabel="Share"
-      onPress={() => void share()}
-    />
-  );
+  return <RowAction icon="share" label="Share" onPress={() => void share()} />;
 }
 
 function reportFailure(error: unknown): void {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
 import { fileNames, removeAppFolders } from '../../test/temp_dir';
-import { Completer } from '../state/completer';
+import { Completer } from '../utils/completer';
 import { DownloadStatusError } from './download_status_error';
 import { files } from './files';
 

@@ -1,22 +1,16 @@
-import { sizes } from '../theme';
 import type { TouchTargetModule } from './touch_target';
-
-const { minTouchTarget } = sizes;
+import { touchTargetWith } from './touch_target_reach';
 
 // A browser ignores hitSlop: the element itself is the target, so its box grows around the
 // drawn control, which stays centred in it. The negative vertical margin gives the extra
 // height back to the layout.
 export const { touchTarget } = {
-  touchTarget(width: number, height: number) {
-    const side = Math.max(0, (minTouchTarget - width) / 2);
-    const vertical = Math.max(0, (minTouchTarget - height) / 2);
-    return {
-      contentStyle: { width: '100%', height: '100%' },
+  touchTarget: (width: number, height: number) =>
+    touchTargetWith(width, height, (reach) => ({
       style: {
-        width: width + 2 * side,
-        height: height + 2 * vertical,
-        marginVertical: -vertical,
+        width: reach.width,
+        height: height + 2 * reach.vertical,
+        marginVertical: -reach.vertical,
       },
-    };
-  },
+    })),
 } satisfies TouchTargetModule;

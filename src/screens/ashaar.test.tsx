@@ -6,7 +6,7 @@ import { renderScreen } from '../../test/render_screen';
 import { removeAppFolders } from '../../test/temp_dir';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
-import { Completer } from '../state/completer';
+import { Completer } from '../utils/completer';
 import type { GlobalStateDependencies } from '../state/global_state';
 import { createGlobalState } from '../state/test/global_state_harness';
 import { AshaarScreen } from './ashaar';

@@ -9,7 +9,7 @@ import { removeAppFolders } from '../../test/temp_dir';
 import { Api } from '../api';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
-import { Completer } from '../state/completer';
+import { Completer } from '../utils/completer';
 import type { GlobalStateDependencies } from '../state/global_state';
 import { createGlobalState } from '../state/test/global_state_harness';
 import { BayanaatScreen } from './bayanaat';

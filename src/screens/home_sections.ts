@@ -50,13 +50,3 @@ export const homeSections: readonly HomeSection[] = [
   { text: 'Namaz\nTimings', icon: 'mosque', open: (n) => n.push('namazTimings') },
   { text: 'Downloads', icon: 'download-for-offline', open: (n) => n.push('downloads') },
 ];
-
-/** The live-broadcast card's status texts. */
-export const onAirStatus = { onAir: 'ON AIR', offAir: 'OFF AIR' } as const;
-
-/** The live-broadcast card's antenna and the live button's two glyphs. */
-export const liveIcons = {
-  antenna: 'settings-input-antenna',
-  play: 'play-circle-fill',
-  stop: 'stop-circle',
-} as const satisfies Record<string, IconName>;

@@ -8,7 +8,7 @@ import { Database } from '../db/database';
 import { Repository } from '../db/repository';
 import { DownloadStatusError } from '../platform/download_status_error';
 import { files } from '../platform/files';
-import { Completer } from '../state/completer';
+import { Completer } from '../utils/completer';
 import { getDownloadPath, UnsafeFileNameError } from '../utils/download';
 import { deleteItem, downloadItem, FileNameClashError, isDownloaded } from './downloads';
 

@@ -5,7 +5,7 @@ import {
   type NotificationResponse,
 } from '../platform/local_notifications';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
-import { Completer } from '../state/completer';
+import { Completer } from '../utils/completer';
 
 // Every notification the app shows, on its one channel.
 const lonvarDetails: NotificationDetails = {

@@ -2,7 +2,7 @@ import type { AudioPlayer } from '../audio/audio_player';
 import type { AudioSource } from '../audio/audio_source';
 import type { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { Media } from '../models/media';
-import { whenPlayRedraws } from '../platform/play_redraw';
+import { whenPlayRedraws } from '../audio/play_redraw';
 import { mediaIdOf, networkSourceOf } from '../utils/media_id';
 
 export interface PlaybackDependencies {

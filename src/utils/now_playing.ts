@@ -1,6 +1,6 @@
 import type { AudioPlayer } from '../audio/audio_player';
 import type { Unsubscribe } from '../audio/stream';
-import { whenPlayRedraws } from '../platform/play_redraw';
+import { whenPlayRedraws } from '../audio/play_redraw';
 
 /** The media id of the source the player is on, or null while it is stopped or holds none. */
 export function nowPlayingIdOf(player: AudioPlayer): string | null {

@@ -1,4 +1,5 @@
 import { stopAfterTest } from '../../../test/global_states';
+import { ashar, bayan, book, video } from '../../../test/offline_items';
 import { realTimers } from '../../../test/real_timers';
 import { Api } from '../../api';
 import { migrateStore } from '../../db/migrations';
@@ -20,6 +21,15 @@ export async function openRepository(): Promise<Repository> {
   const db = await openStore('');
   await migrateStore(db);
   return new Repository(db);
+}
+
+/** Stores one item of each kind; returns the ids each offline list should then hold. */
+export async function storeOneOfEach(repository: Repository): Promise<number[][]> {
+  await repository.saveBayan(bayan(1));
+  await repository.saveAshar(ashar(2));
+  await repository.saveVideo(video(3));
+  await repository.saveBook(book(4));
+  return [[1], [2], [3], [4]];
 }
 
 /** A GlobalState against the local catalogue service at `baseUrl`. */

@@ -1,6 +1,6 @@
-import { AudioPlayer } from '../audio/audio_player';
-import { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
-import { FakeTrackBackend } from '../audio/testing/fake_track_backend';
+import { AudioPlayer } from './audio_player';
+import { ConcatenatingAudioSource } from './concatenating_audio_source';
+import { FakeTrackBackend } from './testing/fake_track_backend';
 import { whenPlayRedraws } from './play_redraw';
 
 async function playing(): Promise<{ player: AudioPlayer; backend: FakeTrackBackend }> {

@@ -1,5 +1,5 @@
-import { isLoading, type AudioPlayer } from '../audio/audio_player';
-import { onceLoaded } from '../audio/once_loaded';
+import { isLoading, type AudioPlayer } from './audio_player';
+import { onceLoaded } from './once_loaded';
 import { afterThisTask } from '../utils/after_this_task';
 
 /**

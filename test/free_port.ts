@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
 
+/** A port on 127.0.0.1 that nothing listens on at the moment of asking. */
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { request } from 'node:http';
 
-import { freePort } from './free_port';
+import { freePort } from '../test/free_port';
 import { cacheControlFor, encodingFor, serveStatic } from './static_server';
 
 const script = 'console.log("the app");'.repeat(200);

@@ -1,4 +1,4 @@
-import type { AudioPlayer } from '../audio/audio_player';
+import type { AudioPlayer } from './audio_player';
 import { afterThisTask } from '../utils/after_this_task';
 
 /**

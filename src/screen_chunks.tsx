@@ -1,0 +1,75 @@
+import { lazy, useState, type ComponentType } from 'react';
+
+import { preloadPlayer } from './components/player';
+import type { RouteName, ScreenProps } from './routes';
+import { loadInTurn } from './utils/load_in_turn';
+
+type ScreenModule<Route extends RouteName> = Promise<ComponentType<ScreenProps<Route>>>;
+
+// Home is all the first bundle draws; every other screen is its own chunk on the web (a phone's
+// bundle holds them all the same), fetched once home is idle, or at the first visit to it.
+const screenLoaders: { [Route in Exclude<RouteName, 'home'>]: () => ScreenModule<Route> } = {
+  bayanaat: () => import('./screens/bayanaat').then((module) => module.BayanaatScreen),
+  ashaar: () => import('./screens/ashaar').then((module) => module.AshaarScreen),
+  videos: () => import('./screens/videos').then((module) => module.VideosScreen),
+  books: () => import('./screens/books').then((module) => module.BooksScreen),
+  bayanaatSchedule: () =>
+    import('./screens/bayanaat-schedule').then((module) => module.BayanaatScheduleScreen),
+  namazTimings: () => import('./screens/namaz_timings').then((module) => module.NamazTimingsScreen),
+  downloads: () => import('./screens/downloads').then((module) => module.DownloadsScreen),
+  pdf: () => import('./screens/pdf').then((module) => module.PdfScreen),
+};
+
+type LazyScreen<Route extends RouteName> = ComponentType<ScreenProps<Route>> & {
+  preload: () => Promise<unknown>;
+};
+
+function lazyScreen<Route extends RouteName>(load: () => ScreenModule<Route>): LazyScreen<Route> {
+  let loaded: ComponentType<ScreenProps<Route>> | null = null;
+  const preload = () =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
+  const Lazy = lazy(() => preload().then((screen) => ({ default: screen })));
+  // A screen whose chunk is in draws in the render of the push itself, with no empty fallback
+  // first; the choice is made once per visit, so that the screen is never mounted twice.
+  function Screen(props: ScreenProps<Route>) {
+    const [Chosen] = useState(() => loaded ?? Lazy);
+    return <Chosen {...props} />;
+  }
+  return Object.assign(Screen, { preload });
+}
+
+export const lazyScreens: { [Route in Exclude<RouteName, 'home'>]: LazyScreen<Route> } = {
+  bayanaat: lazyScreen(screenLoaders.bayanaat),
+  ashaar: lazyScreen(screenLoaders.ashaar),
+  videos: lazyScreen(screenLoaders.videos),
+  books: lazyScreen(screenLoaders.books),
+  bayanaatSchedule: lazyScreen(screenLoaders.bayanaatSchedule),
+  namazTimings: lazyScreen(screenLoaders.namazTimings),
+  downloads: lazyScreen(screenLoaders.downloads),
+  pdf: lazyScreen(screenLoaders.pdf),
+};
+
+// Most opened first: the player right after the lectures, as a row's Play needs it.
+const preloadOrder = [
+  lazyScreens.bayanaat.preload,
+  preloadPlayer,
+  lazyScreens.ashaar.preload,
+  lazyScreens.videos.preload,
+  lazyScreens.books.preload,
+  lazyScreens.downloads.preload,
+  lazyScreens.bayanaatSchedule.preload,
+  lazyScreens.namazTimings.preload,
+  lazyScreens.pdf.preload,
+];
+
+/**
+ * Once home is drawn, the other screens' chunks one at a time: evaluating a chunk holds the
+ * thread, and all of them at once would hold it long enough to delay a tap. A screen opened
+ * before its turn loads on its own.
+ */
+export function preloadScreensWhenIdle(): () => void {
+  return loadInTurn(preloadOrder);
+}

@@ -1,0 +1,166 @@
+import type { OfflineItem } from '../db/repository';
+import type { Ashar } from '../models/ashar';
+import type { Bayan } from '../models/bayan';
+import type { Book } from '../models/book';
+import type { Media } from '../models/media';
+import type { Video } from '../models/video';
+import { offlineKey } from '../services/downloads';
+import { mediaIdOf } from '../utils/media_id';
+import type { UndoHandlers, UndoSnackBar } from '../utils/snack_bar';
+
+/** The reads of the offline store that the offline lists come from. */
+export interface OfflineLibrary {
+  getOfflineBayanaat(): Promise<Bayan[]>;
+  getOfflineAshaar(): Promise<Ashar[]>;
+  getOfflineVideos(): Promise<Video[]>;
+  getOfflineBooks(): Promise<Book[]>;
+}
+
+export interface OfflineListsDependencies {
+  /** Asked for only once the store is open. */
+  offlineLibrary: () => OfflineLibrary;
+  /** Shows `message` with "Undo"; exactly one handler runs unless it is withdrawn. */
+  showUndoSnackBar: (message: string, undo: UndoHandlers) => UndoSnackBar;
+  /** Removes a downloaded item from the store and deletes its file. */
+  deleteDownload: (item: OfflineItem) => Promise<void>;
+  /** The URI of the item's downloaded file, or null when it has none. */
+  downloadedFileUri: (item: Media) => Promise<string | null>;
+  /** Tells the owner's listeners that the lists changed. */
+  notify: () => void;
+}
+
+/** How a deletion offered for undoing ended. */
+export type DeletionOutcome = 'deleted' | 'restored';
+
+const deletedMessage = 'Download deleted';
+
+interface PendingDeletion {
+  snackBar: UndoSnackBar;
+  restore: () => void;
+}
+
+/** The four offline lists of the downloaded items, and their deletions offered for undoing. */
+export class OfflineLists {
+  private _offlineBayanaat: Bayan[] = [];
+  private _offlineAshaar: Ashar[] = [];
+  private _offlineVideos: Video[] = [];
+  private _offlineBooks: Book[] = [];
+  /** The offline lists as the store holds them; the ones above leave out pending deletions. */
+  private _storedOffline: { bayanaat: Bayan[]; ashaar: Ashar[]; videos: Video[]; books: Book[] } = {
+    bayanaat: [],
+    ashaar: [],
+    videos: [],
+    books: [],
+  };
+  private readonly _pendingDeletions = new Map<string, PendingDeletion>();
+  /** The media ids of the stored lectures, poems and clips; null until the lists first load. */
+  private _offlineMediaIds: ReadonlySet<string> | null = null;
+
+  constructor(private readonly _deps: OfflineListsDependencies) {}
+
+  get offlineBayanaat(): readonly Bayan[] {
+    return this._offlineBayanaat;
+  }
+
+  get offlineAshaar(): readonly Ashar[] {
+    return this._offlineAshaar;
+  }
+
+  get offlineVideos(): readonly Video[] {
+    return this._offlineVideos;
+  }
+
+  get offlineBooks(): readonly Book[] {
+    return this._offlineBooks;
+  }
+
+  /** Reloads the four offline lists; a failure reaches the caller. */
+  async load(): Promise<void> {
+    const library = this._deps.offlineLibrary();
+    const [bayanaat, ashaar, videos, books] = await Promise.all([
+      library.getOfflineBayanaat(),
+      library.getOfflineAshaar(),
+      library.getOfflineVideos(),
+      library.getOfflineBooks(),
+    ]);
+    this._storedOffline = { bayanaat, ashaar, videos, books };
+    // A download whose deletion is still pending keeps its file, so it counts here.
+    this._offlineMediaIds = new Set([...bayanaat, ...ashaar, ...videos].map(mediaIdOf));
+    this._publish();
+  }
+
+  /** Whether the item's download is deleted but can still be taken back. */
+  isDeletionPending(item: OfflineItem): boolean {
+    return this._pendingDeletions.has(offlineKey(item));
+  }
+
+  /**
+   * Deletes the item's download as the user sees it: it leaves the offline lists at once, and a
+   * snack bar offers "Undo". Only when the snack bar has gone are the entity and the file
+   * removed, so until then nothing stored has changed: a closed app keeps the download whole.
+   * Rejects, with the item back in the lists, when the removal fails.
+   */
+  delete(item: OfflineItem): Promise<DeletionOutcome> {
+    this.restore(item);
+    const key = offlineKey(item);
+    return new Promise<DeletionOutcome>((resolve, reject) => {
+      const settle = () => {
+        this._pendingDeletions.delete(key);
+        this._publish();
+      };
+      const restore = () => {
+        settle();
+        resolve('restored');
+      };
+      const remove = async () => {
+        try {
+          await this._deps.deleteDownload(item);
+          await this.load();
+          settle();
+          resolve('deleted');
+        } catch (error) {
+          settle();
+          reject(error);
+        }
+      };
+      const pending: PendingDeletion = {
+        restore,
+        snackBar: { withdraw: () => {} },
+      };
+      this._pendingDeletions.set(key, pending);
+      this._publish();
+      pending.snackBar = this._deps.showUndoSnackBar(deletedMessage, {
+        onUndo: restore,
+        onGone: () => void remove(),
+      });
+    });
+  }
+
+  /** Takes back a pending deletion of the item, as "Undo" does; does nothing without one. */
+  restore(item: OfflineItem): void {
+    const pending = this._pendingDeletions.get(offlineKey(item));
+    if (pending === undefined) return;
+    pending.snackBar.withdraw();
+    pending.restore();
+  }
+
+  // Once the lists are in, an item that is not among them has no file to look for, so a tap on
+  // Play asks the file system nothing; before that, the file system answers.
+  async downloadedFileUri(item: Media): Promise<string | null> {
+    if (this._offlineMediaIds !== null && !this._offlineMediaIds.has(mediaIdOf(item))) return null;
+    return this._deps.downloadedFileUri(item);
+  }
+
+  private _publish(): void {
+    const shown = <T extends OfflineItem>(items: T[]) =>
+      this._pendingDeletions.size === 0
+        ? items
+        : items.filter((item) => !this._pendingDeletions.has(offlineKey(item)));
+    const { bayanaat, ashaar, videos, books } = this._storedOffline;
+    this._offlineBayanaat = shown(bayanaat);
+    this._offlineAshaar = shown(ashaar);
+    this._offlineVideos = shown(videos);
+    this._offlineBooks = shown(books);
+    this._deps.notify();
+  }
+}
