@@ -4,7 +4,7 @@ import type { AxeResults, NodeResult } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { catalogueUrl, openApp, type AppSession } from './support/browser';
-import { rowOf } from './support/items';
+import { download, rowOf } from './support/items';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -108,6 +108,8 @@ describe('every screen and sheet, as axe-core reads it', () => {
     const row = rowOf(page, lecture);
     await row.waitFor();
     await expectAccessible(page, 'bayanaat');
+    // A download, for a Downloads screen with a row.
+    await download(row);
 
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await page.getByText('Filter/Search').waitFor();
@@ -136,7 +138,7 @@ describe('every screen and sheet, as axe-core reads it', () => {
       ['ashaar', '/ashaar', 'Ashaar'],
       ['books', '/books', 'Books'],
       ['clips', '/videos/mp4-clips', 'Clips'],
-      ['downloads', '/downloads', 'Downloads'],
+      ['downloads', '/downloads', lecture],
       ['namaz timings', '/namaz-timings', 'Namaz Timings'],
       ['schedule', '/bayanaat-schedule', 'Bayanaat Schedule'],
     ] as const) {
