@@ -12,10 +12,13 @@ export const colors = {
   /** Behind PDF pages. */
   pageBackdrop: '#EEEEEE',
   black: '#000000',
-  link: '#2196F3',
+  /** Blue 800: text in it keeps 4.5:1 on white and on a dialog. */
+  link: '#1565C0',
   divider: '#E0E0E0',
   underline: '#BDBDBD',
-  hint: '#757575',
+  /** Grey 700: a placeholder keeps 4.5:1 on white and on a dialog. */
+  hint: '#616161',
+  /** Grey 500, as the design fixes it for a row's id line, though it is light for text. */
   muted: '#9E9E9E',
   loopOn: '#FF9800',
   /** The dot on the filter button while a filter is applied. */

@@ -13,6 +13,8 @@ export interface BottomSheetProps {
   /** The rows, e.g. from `buildBottomSheetRow`. */
   children: ReactNode;
   horizontalPadding?: number;
+  /** What a screen reader calls the sheet. */
+  label?: string;
 }
 
 /**
@@ -25,6 +27,7 @@ export function BottomSheet({
   onDismiss,
   children,
   horizontalPadding = 20,
+  label = 'Details',
 }: BottomSheetProps) {
   // Read here, in the screen, because the sheet itself is drawn at the root.
   const { bottom } = useSafeAreaInsets();
@@ -34,6 +37,9 @@ export function BottomSheet({
     <Portal>
       <View style={styles.backdrop}>
         <View
+          role="dialog"
+          aria-modal
+          aria-label={label}
           style={[styles.panel, { paddingHorizontal: horizontalPadding, paddingBottom: bottom }]}
         >
           <ScrollView style={styles.rows}>{children}</ScrollView>

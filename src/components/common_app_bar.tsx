@@ -26,6 +26,7 @@ function CommonAppBar({ title, actions }: CommonAppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="banner"
       style={[
         styles.header,
         { paddingTop: insets.top, paddingHorizontal: Math.max(insets.left, insets.right) },

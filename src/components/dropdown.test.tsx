@@ -32,7 +32,8 @@ describe('Dropdown', () => {
     expect(screen.queryByText('clear')).not.toBeOnTheScreen();
     expect(screen.queryByText('Second Speaker')).not.toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Waiz' }));
+    // Named by its caption and what it shows, as a voice command would say it.
+    await fireEvent.press(screen.getByRole('button', { name: 'Waiz: None' }));
     await fireEvent.press(screen.getByText('Second Speaker'));
 
     expect(onChanged).toHaveBeenCalledTimes(1);
@@ -43,6 +44,7 @@ describe('Dropdown', () => {
   test('with a selection shows it and a "clear" link that reports null', async () => {
     const onChanged = await renderDropdown(speakers[0]!);
     expect(screen.getByText('First Speaker')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Waiz: First Speaker' })).toBeOnTheScreen();
     expect(screen.queryByText('None')).not.toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('clear'));

@@ -45,8 +45,9 @@ export function Dropdown<T>({ label, items, value, onChanged, itemLabel }: Dropd
             onPress={() => setOpen(true)}
             onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
             accessibilityRole="button"
-            accessibilityLabel={label}
-            aria-valuetext={shown}
+            // The name holds what the button shows, so that a voice command saying what is
+            // on screen finds it; a button has no value of its own.
+            accessibilityLabel={`${label}: ${shown}`}
             style={styles.button}
           >
             <View style={styles.buttonRow}>

@@ -1,4 +1,11 @@
-import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +14,8 @@ import { useGlobalStateSelector } from '../state/state_provider';
 import { colors, sizes } from '../theme';
 import { LoadingOverlay } from './loading_overlay';
 import { pageImages } from './page_images';
+import { PlayerSlot, type ViewElement } from './player_slot';
+import { SkipToPlayer } from './skip_to_player';
 
 export interface MainLayoutProps {
   content: ReactNode;
@@ -22,10 +31,14 @@ export function MainLayout({ content, player, isBusy = false, appBarBuilder }: M
   // Only the loader flag: the on-air poll and other changes leave the frame alone.
   const isLoading = useGlobalStateSelector((state) => state.isLoading);
   const appBar = appBarBuilder?.();
+  const [panel, setPanel] = useState<ViewElement | null>(null);
+  const panelId = useId();
+  const slot = useMemo(() => ({ id: panelId, report: setPanel }), [panelId]);
   // Whichever screen comes first replaces the frame that the web page painted.
   useLayoutEffect(() => pageShell.screenDrawn(), []);
   return (
     <View style={styles.page}>
+      <SkipToPlayer panel={panel} panelId={panelId} />
       {appBar}
       <View style={styles.body}>
         <Image source={pageImages.background} resizeMode="repeat" style={styles.backgroundImage} />
@@ -34,8 +47,10 @@ export function MainLayout({ content, player, isBusy = false, appBarBuilder }: M
           edges={appBar ? ['left', 'right'] : ['top', 'left', 'right']}
           style={styles.column}
         >
-          <View style={styles.content}>{isLoading || isBusy ? <LoadingOverlay /> : content}</View>
-          {player}
+          <View role="main" style={styles.content}>
+            {isLoading || isBusy ? <LoadingOverlay /> : content}
+          </View>
+          <PlayerSlot.Provider value={slot}>{player}</PlayerSlot.Provider>
         </SafeAreaView>
       </View>
     </View>

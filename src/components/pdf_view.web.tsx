@@ -151,7 +151,7 @@ function PageSlot({ pdf, index, size, isNear, onDrawn, onPageError, onLink }: Pa
 
   const page = fitted ?? size;
   return (
-    <View style={[styles.slot, size]} accessibilityLabel={`Page ${index + 1}`}>
+    <View role="group" style={[styles.slot, size]} accessibilityLabel={`Page ${index + 1}`}>
       <View style={[styles.page, page]}>
         <canvas ref={canvas} style={{ width: page.width, height: page.height, display: 'block' }} />
         {isNear &&

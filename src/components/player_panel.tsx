@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { ControlButtons, type ControlButtonsState } from './control_buttons';
 import { IconButton } from './icon_button';
 import { materialIcon } from './material_icon';
 import { SeekBar } from './player_common';
+import { PlayerSlot } from './player_slot';
 import type { PlaylistSheetState } from './playlist_sheet';
 import { useStream, useStreamPerFrame } from './use_stream';
 
@@ -72,12 +73,22 @@ export const PlayerPanel = memo(function PlayerPanel({
   onShowPlaylist: () => void;
 }) {
   const theme = useTheme();
+  const slot = useContext(PlayerSlot);
   const isOnAir = useNotifierSelector(state, (shown) => shown.isOnAir);
   const sequenceState = useStream(player.sequenceState);
   const current = sequenceState?.currentSource ?? null;
   const hasSources = sequenceState !== null && sequenceState.sequence.length > 0;
   return (
-    <View style={[styles.panel, { backgroundColor: theme.colors.surface }]} testID="player-panel">
+    <View
+      ref={slot?.report}
+      nativeID={slot?.id}
+      role="region"
+      aria-label="Player"
+      // Reached by the page's skip link, not by Tab.
+      tabIndex={-1}
+      style={[styles.panel, { backgroundColor: theme.colors.surface }]}
+      testID="player-panel"
+    >
       {hasSources ? (
         <Text numberOfLines={1} style={styles.title} testID="player-title">
           {playerTitle(current?.tag.title ?? '')}

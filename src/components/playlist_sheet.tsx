@@ -42,7 +42,7 @@ export const PlaylistSheet = memo(function PlaylistSheet({
   onClose: () => void;
 }) {
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} horizontalPadding={0}>
+    <BottomSheet visible={visible} onDismiss={onClose} horizontalPadding={0} label="Playlist">
       <PlaylistRows player={player} state={state} onPlayed={onClose} />
     </BottomSheet>
   );

@@ -38,6 +38,9 @@ export function VideoItem({ video, onTap, tileWidth }: VideoItemProps) {
         contentFit="fill"
         cachePolicy="memory-disk"
         testID="thumbnail"
+        // The square around it is the image named after the clip; the picture adds nothing. (On
+        // the web expo-image puts only this, not `alt`, on the picture's element.)
+        accessibilityLabel=""
         onLoad={() => settle('loaded')}
         onError={() => settle('failed')}
         style={StyleSheet.absoluteFill}

@@ -101,7 +101,7 @@ describe('AshaarScreen', () => {
     await openScreen();
     await screen.findByText('Ya Nabi Salam Alaika');
     await fireEvent.press(await screen.findByRole('button', { name: 'Filter' }));
-    await fireEvent.press(button('Voice'));
+    await fireEvent.press(button('Voice: None'));
     await fireEvent.press(await screen.findByText('Munshi Ravel'));
     await fireEvent.press(button('Close'));
     expect(poemRequests()).toEqual([{ page: '1' }]);

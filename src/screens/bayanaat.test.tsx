@@ -79,7 +79,7 @@ describe('BayanaatScreen', () => {
     await screen.findByText('Sabr aur Shukr');
     await fireEvent.press(await screen.findByRole('button', { name: 'Filter' }));
     await fireEvent.changeText(screen.getByLabelText('Search'), 'ki');
-    await fireEvent.press(button('Waiz'));
+    await fireEvent.press(button('Waiz: None'));
     await fireEvent.press(await screen.findByText('Maulana Tarsel Sahib'));
     await fireEvent.press(button('Close'));
 
@@ -89,7 +89,8 @@ describe('BayanaatScreen', () => {
 
     await fireEvent.press(button('Filter'));
     expect(screen.getByLabelText('Search')).toHaveDisplayValue('ki');
-    expect(button('Waiz')).toHaveAccessibilityValue({ text: 'Maulana Tarsel Sahib' });
+    // The drop-down says what it shows in its name.
+    expect(button('Waiz: Maulana Tarsel Sahib')).toBeOnTheScreen();
     await fireEvent.press(button('Apply'));
 
     expect(await screen.findByText('Namaz ki Ahmiyat')).toBeOnTheScreen();

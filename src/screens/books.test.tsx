@@ -99,7 +99,7 @@ describe('BooksScreen', () => {
     expect(screen.getByText('Loading More...')).toBeOnTheScreen();
 
     await fireEvent.press(await screen.findByRole('button', { name: 'Filter' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Category' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Category: None' }));
     await fireEvent.press(await screen.findByText('Fiqh'));
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(await screen.findByText('Walidain aur Aulad ke Huqooq')).toBeOnTheScreen();

@@ -114,7 +114,7 @@ function Reader({ book }: { book: Book }) {
         title: pages < 1 ? undefined : `${currentPage + 1}/${pages}`,
         showLogo: false,
       })}
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+      <SafeAreaView role="main" edges={['left', 'right', 'bottom']} style={styles.body}>
         {source !== null && (
           <PdfView
             uri={source}
