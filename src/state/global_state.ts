@@ -25,6 +25,7 @@ import { Completer } from './completer';
 import { PageAccumulator } from './page_accumulator';
 import { Playback } from './playback';
 import { shellServices } from './shell_services';
+import { StoredOfflineLists } from './stored_offline_lists';
 
 /** The reads of the offline store that the offline lists come from. */
 export interface OfflineLibrary {
@@ -146,15 +147,8 @@ export class GlobalState extends ChangeNotifier {
   private _offlineVideos: Video[] = [];
   private _offlineBooks: Book[] = [];
   /** The offline lists as the store holds them; the ones above leave out pending deletions. */
-  private _storedOffline: { bayanaat: Bayan[]; ashaar: Ashar[]; videos: Video[]; books: Book[] } = {
-    bayanaat: [],
-    ashaar: [],
-    videos: [],
-    books: [],
-  };
+  private readonly _storedOffline = new StoredOfflineLists();
   private readonly _pendingDeletions = new Map<string, PendingDeletion>();
-  /** The media ids of the stored lectures, poems and clips; null until the lists first load. */
-  private _offlineMediaIds: ReadonlySet<string> | null = null;
   private readonly _playback: Playback;
   private _nowPlayingId: string | null = null;
 
@@ -380,16 +374,30 @@ export class GlobalState extends ChangeNotifier {
   /** Reloads the four offline lists; a failure reaches the caller. */
   async loadOfflineFiles(): Promise<void> {
     const library = this._deps.offlineLibrary();
+    const reload = this._storedOffline.reloadBegins();
     const [bayanaat, ashaar, videos, books] = await Promise.all([
       library.getOfflineBayanaat(),
       library.getOfflineAshaar(),
       library.getOfflineVideos(),
       library.getOfflineBooks(),
     ]);
-    this._storedOffline = { bayanaat, ashaar, videos, books };
-    // A download whose deletion is still pending keeps its file, so it counts here.
-    this._offlineMediaIds = new Set([...bayanaat, ...ashaar, ...videos].map(mediaIdOf));
+    // A download whose deletion is still pending keeps its file, so it counts in the media ids.
+    if (this._storedOffline.reloaded(reload, { bayanaat, ashaar, videos, books })) {
+      this._publishOffline();
+    }
+  }
+
+  /**
+   * A download just stored: it is in the offline lists, and Play takes its file, from now on.
+   * The reload of the lists that follows only brings their order; its failure is printed, as
+   * the download itself went well.
+   */
+  addDownload(item: OfflineItem): void {
+    this._storedOffline.add(item);
     this._publishOffline();
+    this.loadOfflineFiles().catch((error: unknown) =>
+      console.error('Error reloading the downloads: ', error),
+    );
   }
 
   /** Whether the item's download is deleted but can still be taken back. */
@@ -452,7 +460,7 @@ export class GlobalState extends ChangeNotifier {
       this._pendingDeletions.size === 0
         ? items
         : items.filter((item) => !this._pendingDeletions.has(offlineKey(item)));
-    const { bayanaat, ashaar, videos, books } = this._storedOffline;
+    const { bayanaat, ashaar, videos, books } = this._storedOffline.lists;
     this._offlineBayanaat = shown(bayanaat);
     this._offlineAshaar = shown(ashaar);
     this._offlineVideos = shown(videos);
@@ -463,7 +471,8 @@ export class GlobalState extends ChangeNotifier {
   // Once the offline lists are in, an item that is not among them has no file to look for, so
   // a tap on Play asks the file system nothing; before that, the file system answers.
   private async _downloadedFileUri(item: Media): Promise<string | null> {
-    if (this._offlineMediaIds !== null && !this._offlineMediaIds.has(mediaIdOf(item))) return null;
+    const stored = this._storedOffline.mediaIds;
+    if (stored !== null && !stored.has(mediaIdOf(item))) return null;
     return this._deps.downloadedFileUri(item);
   }
 
