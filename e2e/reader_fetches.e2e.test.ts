@@ -20,18 +20,23 @@ function countWholeFetches(page: Page): () => number {
 
 /** The names of the files in the origin's temporary folder, none when it is not there. */
 function temporaryFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
+  // Promise chains: the test's compiler would turn async functions into helpers the page lacks.
+  return page.evaluate(() => {
     const names: string[] = [];
-    try {
-      const folder = await root.getDirectoryHandle('tmp');
-      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
-        names.push(name);
-      }
-    } catch {
-      // No folder: nothing was ever copied.
-    }
-    return names;
+    const walk = (keys: AsyncIterator<string>): Promise<string[]> =>
+      keys.next().then((next) => {
+        if (next.done === true) return names;
+        names.push(next.value);
+        return walk(keys);
+      });
+    return navigator.storage
+      .getDirectory()
+      .then((root) => root.getDirectoryHandle('tmp'))
+      .then(
+        (folder) => walk((folder as unknown as { keys(): AsyncIterator<string> }).keys()),
+        // No folder: nothing was ever copied.
+        () => names,
+      );
   });
 }
 
