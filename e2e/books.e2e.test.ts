@@ -246,69 +246,6 @@ describe('the PDF reader', () => {
     expect(session.requests(path).slice(fetched)).toEqual([]);
   });
 
-  it('draws the book from its address, then keeps a temporary copy of the whole file', async () => {
-    const title = 'Rozmarra ke Masail: Namaz';
-    const pages = await pageCountOf(3);
-    const served = await fetch(`${catalogueUrl()}/media/books/book-3.pdf`);
-    const size = (await served.arrayBuffer()).byteLength;
-    const session = await openBooks();
-    const { page } = session;
-    await page.getByRole('button', { name: `Read ${title}` }).click();
-    await page.getByRole('heading', { name: `1/${pages}` }).waitFor();
-
-    // The copy is written once the first page is drawn; it ends up whole under the URL's name.
-    await page.waitForFunction(
-      (whole) =>
-        navigator.storage
-          .getDirectory()
-          .then((root) => root.getDirectoryHandle('tmp'))
-          .then((folder) => folder.getFileHandle('book-3.pdf'))
-          .then((file) => file.getFile())
-          .then(
-            (file) => file.size === whole,
-            () => false,
-          ),
-      size,
-    );
-    expect(session.pageErrors).toEqual([]);
-  });
-
-  it('keeps the pages shown when the temporary copy fails', async () => {
-    const title = 'Rozmarra ke Masail: Namaz';
-    const pages = await pageCountOf(3);
-    const session = await openBooks();
-    const { page } = session;
-    // The reader's own request goes through; the copy's, the next one, fails.
-    let requests = 0;
-    await page.route(
-      (url) =>
-        url.origin === new URL(catalogueUrl()).origin && url.pathname === '/media/books/book-3.pdf',
-      async (route) => {
-        requests += 1;
-        if (requests === 1) return route.fallback();
-        await route.fulfill({
-          status: 500,
-          body: 'broken',
-          headers: { 'Access-Control-Allow-Origin': '*' },
-        });
-      },
-    );
-    const copyFailed = page.waitForEvent('console', {
-      predicate: (message) => message.text().startsWith('Error copying the book'),
-    });
-    await page.getByRole('button', { name: `Read ${title}` }).click();
-    await page.getByRole('heading', { name: `1/${pages}` }).waitFor();
-    await copyFailed;
-
-    expect(await page.getByText('Something went wrong!').count()).toBe(0);
-    expect(await page.getByLabel('Page 1', { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByLabel('Loading the book').count()).toBe(0);
-    // The reader goes on as before: the wheel still turns its pages.
-    await page.getByLabel('Page 1', { exact: true }).hover();
-    await page.mouse.wheel(0, 100);
-    await page.getByRole('heading', { name: `2/${pages}` }).waitFor();
-  });
-
   it('says so when the book cannot be fetched, instead of spinning on', async () => {
     const title = 'Tazkiya-e-Nafs: Doosri Kitab';
     const session = await openBooks();

@@ -53,6 +53,48 @@ function hook(pathAndQuery: string, init: RequestInit = {}): Promise<Response> {
   });
 }
 
+/** Resolves once `target` has taken a request for `path`; its handler has begun by then. */
+async function untilRecorded(target: CatalogueServer, path: string): Promise<void> {
+  while (!target.requests.some((request) => request.path === path)) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/**
+ * The paths whose answers the server has begun to send, from now on. Without a delay an
+ * answer begins in the same task as its request is recorded.
+ */
+function watchAnswers(): string[] {
+  const begun: string[] = [];
+  const prototype = http.ServerResponse.prototype;
+  const writeHead = prototype.writeHead;
+  jest.spyOn(prototype, 'writeHead').mockImplementation(function (
+    this: http.ServerResponse,
+    ...args: unknown[]
+  ) {
+    begun.push(new URL(this.req.url ?? '/', 'http://answer').pathname);
+    return (writeHead as (...values: unknown[]) => http.ServerResponse).apply(this, args);
+  });
+  return begun;
+}
+
+// Every clock but setTimeout, which the server's delay uses.
+const notTheDelay: FakeTimersConfig['doNotFake'] = [
+  'Date',
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+];
+
 async function json<T = Raw>(pathAndQuery: string): Promise<T> {
   const response = await get(pathAndQuery);
   expect(response.status).toBe(200);
@@ -368,9 +410,24 @@ describe('faults', () => {
     expect((await json<{ data: Raw[] }>('/v1/waiz?limit=1000')).data.length).toBeGreaterThan(0);
   });
 
-  test('"delayMs" still answers with the real response', async () => {
-    server.addFault({ path: '/v1/namaz-timings', delayMs: 50 });
-    expect(await json('/v1/namaz-timings')).toHaveProperty('data.Fajar');
+  test('"delayMs" holds the answer for its time, then sends the real response', async () => {
+    // Only the delay's own timer is fake; the sockets keep their real clock.
+    jest.useFakeTimers({ doNotFake: notTheDelay });
+    try {
+      server.addFault({ path: '/v1/namaz-timings', delayMs: 50 });
+      const begun = watchAnswers();
+      const answer = json('/v1/namaz-timings');
+      await untilRecorded(server, '/v1/namaz-timings');
+      jest.advanceTimersByTime(49);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(begun).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(await answer).toHaveProperty('data.Fajar');
+      expect(begun).toEqual(['/v1/namaz-timings']);
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 
   test('"breakAfterBytes" sends the full Content-Length, then cuts the body off', async () => {
@@ -513,7 +570,7 @@ describe('live stream', () => {
     const reader = live.body!.getReader();
     await reader.read();
     const delayed = fetch(`${own.baseUrl}/v1/on-air`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilRecorded(own, '/v1/on-air');
     await own.close();
     await expect(delayed).rejects.toThrow();
     await expect(

@@ -113,6 +113,20 @@ describe('DownloadButton', () => {
     expect(screen.getByRole('button', { name: 'Delete download' })).toBeOnTheScreen();
   });
 
+  it('counts a stored download as done when the reload of the offline lists fails', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const state = await renderButton();
+    jest.spyOn(state, 'loadOfflineFiles').mockRejectedValueOnce(new Error('store unreadable'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
+    expect(await screen.findByRole('button', { name: 'Delete download' })).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('Error reloading the downloads: ', expect.anything()),
+    );
+    expect(screen.queryByText('Something went wrong!')).not.toBeOnTheScreen();
+    expect(logged).not.toHaveBeenCalledWith('Error in download: ', expect.anything());
+    expect(state.offlineBayanaat.map((item) => item.id)).toEqual([3]);
+  });
+
   it.each([
     ['"Undo"', (undo: UndoHandlers) => act(async () => undo.onUndo())],
     [

@@ -46,8 +46,6 @@ export function DownloadButton({ item }: DownloadButtonProps) {
     };
   }, [item, deletionPending]);
 
-  const reload = () => globalState.loadOfflineFiles();
-
   // A failed download or deletion leaves the button as it was, so the user can try again.
   const run = async (operation: () => Promise<void>, before?: () => void) => {
     if (busy.current) return;
@@ -64,13 +62,14 @@ export function DownloadButton({ item }: DownloadButtonProps) {
     }
   };
 
-  // Stored is downloaded: the delete button does not wait for the offline lists' reload.
+  // Stored is downloaded: the offline lists, and so Play, have the item when the delete button
+  // shows, without waiting for their reload.
   const download = () =>
     run(
       () =>
         downloadItem(item, async () => {
+          globalState.addDownload(item);
           setFileExists(true);
-          await reload();
         }),
       () => setIsDownloading(true),
     );

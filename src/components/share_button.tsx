@@ -76,6 +76,11 @@ export async function removeStaleTemporaryCopies(): Promise<void> {
   }
 }
 
+/** Whether sharing made a copy at `path` in this run, which the app it went to may still read. */
+export function isSharedCopy(path: string): boolean {
+  return madeThisRun.has(path);
+}
+
 /** The downloaded file when there is one, else a fresh copy in the temporary directory. */
 async function fileToShare(item: Urlable, onFetching: () => void): Promise<string> {
   const downloaded = await getDownloadPath(item);

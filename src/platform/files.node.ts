@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, type WriteStream } from 'node:fs';
 import { access, mkdir, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -19,6 +19,16 @@ async function directory(name: string): Promise<string> {
   const path = join(root, name);
   await mkdir(path, { recursive: true });
   return path;
+}
+
+// A failed pipeline can reject before its file stream has even opened the file, which it then
+// creates; the part file is removed only once the stream has let go of it.
+function closed(stream: WriteStream): Promise<void> {
+  if (stream.closed) return Promise.resolve();
+  return new Promise((resolve) => {
+    stream.once('close', () => resolve());
+    stream.destroy();
+  });
 }
 
 export const files = {
@@ -43,6 +53,7 @@ export const files = {
     const transfer = new AbortController();
     approval?.catch(() => transfer.abort());
     const partial = join(await directory('tmp'), `${randomUUID()}.part`);
+    let sink: WriteStream | undefined;
     try {
       const response = await fetch(url, { signal: transfer.signal });
       if (!response.ok) {
@@ -52,11 +63,13 @@ export const files = {
       const body = response.body
         ? Readable.fromWeb(response.body as WebReadableStream<Uint8Array>)
         : Readable.from([]);
-      await pipeline(body, createWriteStream(partial));
+      sink = createWriteStream(partial);
+      await pipeline(body, sink);
       await approval;
       await mkdir(dirname(path), { recursive: true });
       await rename(partial, path);
     } catch (error) {
+      if (sink) await closed(sink);
       await rm(partial, { force: true });
       await approval;
       throw error;

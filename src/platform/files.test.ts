@@ -62,6 +62,7 @@ describe('files.download', () => {
     server.addFault({ path: media, breakAfterBytes: 1000 });
     await expect(files.download(`${server.baseUrl}${media}`, path)).rejects.toThrow();
     expect(await readFile(path, 'utf8')).toBe('earlier');
+    expect(await fileNames(temporary)).toEqual([]);
   });
 
   // The approval is decided by the test while the download waits for it, whatever its transfer

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
 import { Linking, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { PdfProps } from 'react-native-pdf';
 
+import { holdNextAnswer } from '../../test/gate';
 import { book } from '../../test/offline_items';
 import type { CatalogueServer } from '../../server/catalogue_server';
 import { startLocalCatalogue } from '../../test/local_catalogue';
@@ -119,6 +120,23 @@ describe('PdfScreen', () => {
     expect(view.enablePaging).toBe(true);
     expect(view.fitPolicy).toBe(2);
     expect(await readdir(await files.temporaryDirectory())).toEqual(['book-3.pdf']);
+  });
+
+  it('removes its copy when it closes, also a copy that arrives after that', async () => {
+    const temporary = await files.temporaryDirectory();
+    await openReader({ book: served(3) });
+    await pdfView();
+    expect(await readdir(temporary)).toEqual(['book-3.pdf']);
+    await act(() => screen.unmount());
+    await waitFor(async () => expect(await readdir(temporary)).toEqual([]));
+
+    const held = holdNextAnswer(files, 'download');
+    await openReader({ book: served(3) });
+    await waitFor(() => expect(held.asked).toBe(true));
+    await act(() => screen.unmount());
+    await held.open();
+    await waitFor(async () => expect(await readdir(temporary)).toEqual([]));
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it('reads a downloaded book from its file without fetching it', async () => {

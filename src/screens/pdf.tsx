@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BusyIndicator } from '../components/busy_indicator';
 import { getCommonAppBar } from '../components/common_app_bar';
 import { opensWebAddresses, PdfView } from '../components/pdf_view';
+import { isSharedCopy } from '../components/share_button';
 import { Book } from '../models/book';
 import { files } from '../platform/files';
 import type { ScreenProps } from '../routes';
@@ -16,22 +17,36 @@ import { colors } from '../theme';
 const failedMessage = 'Something went wrong!';
 const firstPage = 0;
 
-/** A fresh copy of the book's PDF in the temporary directory, named like the download would be. */
-async function copyToTemporary(book: Book): Promise<string> {
-  const path = await getTemporaryPath(book);
-  await files.download(book.url, path);
-  return path;
+/** What the view opens, and the reader's own copy of the book when it made one. */
+interface Source {
+  uri: string;
+  copy?: string;
 }
 
 /**
- * What the view opens: the downloaded copy when the book has one; else the book's address
- * where the view fetches it itself, page by page, or else the temporary copy.
+ * The downloaded file when the book has one; else the book's address where the view fetches
+ * it itself, page by page, and nothing else fetches it; or else a fresh copy of it in the
+ * temporary directory, named like the download would be, for as long as the reader is open.
  */
-async function sourceOf(book: Book): Promise<string> {
+async function sourceOf(book: Book): Promise<Source> {
   const downloaded = await downloadedFileUri(book);
-  if (downloaded !== null) return downloaded;
-  if (opensWebAddresses) return book.url;
-  return files.localFileUri(await copyToTemporary(book));
+  if (downloaded !== null) return { uri: downloaded };
+  if (opensWebAddresses) return { uri: book.url };
+  const copy = await getTemporaryPath(book);
+  await files.download(book.url, copy);
+  return { uri: await files.localFileUri(copy), copy };
+}
+
+// A share of the same book made this run may still be read from that path by the app it went to.
+async function removeCopy(opening: Promise<Source>): Promise<void> {
+  let copy: string | undefined;
+  try {
+    ({ copy } = await opening);
+  } catch {
+    // Reported when it failed, and a failed download leaves no file.
+    return;
+  }
+  if (copy !== undefined && !isSharedCopy(copy)) await files.delete(copy);
 }
 
 /** Only web addresses leave the app; any other scheme could start another app or a script. */
@@ -54,8 +69,9 @@ function Reader({ book }: { book: Book }) {
 
   useEffect(() => {
     let active = true;
-    sourceOf(book).then(
-      (uri) => {
+    const opening = sourceOf(book);
+    opening.then(
+      ({ uri }) => {
         if (active) setSource(uri);
       },
       (error: unknown) => {
@@ -66,6 +82,10 @@ function Reader({ book }: { book: Book }) {
     );
     return () => {
       active = false;
+      // The copy goes with the reader, also when it arrives after the reader closed.
+      removeCopy(opening).catch((error: unknown) =>
+        console.error('Error removing the copy of the book: ', error),
+      );
     };
   }, [book]);
 
@@ -82,13 +102,6 @@ function Reader({ book }: { book: Book }) {
   const rendered = (count: number) => {
     setPages(count);
     setIsReady(true);
-    // The view streams the book: the temporary copy is written once the first page is drawn,
-    // so that it takes nothing from it, and the pages shown stay whatever becomes of it.
-    if (source === book.url) {
-      copyToTemporary(book).catch((error: unknown) =>
-        console.error('Error copying the book: ', error),
-      );
-    }
   };
 
   let overlay = null;

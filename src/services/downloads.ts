@@ -109,7 +109,7 @@ async function storedStatus(item: OfflineItem, path: string): Promise<boolean> {
 }
 
 /**
- * Downloads the item's file, stores the item and calls `onChanged` (the reload of the offline
+ * Downloads the item's file, stores the item and calls `onChanged` (which puts it in the offline
  * lists). An item stored already is downloaded again and its file replaced. A failure leaves
  * no entity and no file, so the item can be downloaded again at once.
  */

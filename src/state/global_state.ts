@@ -231,6 +231,17 @@ export class GlobalState extends ChangeNotifier {
     return this._offline.load();
   }
 
+  /**
+   * A download just stored: listed, and played from its file, at once. The reload that follows
+   * only brings the lists' order; its failure is printed, as the download itself went well.
+   */
+  addDownload(item: OfflineItem): void {
+    this._offline.add(item);
+    this.loadOfflineFiles().catch((error: unknown) =>
+      console.error('Error reloading the downloads: ', error),
+    );
+  }
+
   /** Whether the item's download is deleted but can still be taken back. */
   isDeletionPending(item: OfflineItem): boolean {
     return this._offline.isDeletionPending(item);

@@ -7,6 +7,7 @@ import type { Video } from '../models/video';
 import { offlineKey } from '../services/downloads';
 import { mediaIdOf } from '../utils/media_id';
 import type { UndoHandlers, UndoSnackBar } from '../utils/snack_bar';
+import { StoredOfflineLists } from './stored_offline_lists';
 
 /** The reads of the offline store that the offline lists come from. */
 export interface OfflineLibrary {
@@ -46,15 +47,8 @@ export class OfflineLists {
   private _offlineVideos: Video[] = [];
   private _offlineBooks: Book[] = [];
   /** The offline lists as the store holds them; the ones above leave out pending deletions. */
-  private _storedOffline: { bayanaat: Bayan[]; ashaar: Ashar[]; videos: Video[]; books: Book[] } = {
-    bayanaat: [],
-    ashaar: [],
-    videos: [],
-    books: [],
-  };
+  private readonly _stored = new StoredOfflineLists();
   private readonly _pendingDeletions = new Map<string, PendingDeletion>();
-  /** The media ids of the stored lectures, poems and clips; null until the lists first load. */
-  private _offlineMediaIds: ReadonlySet<string> | null = null;
 
   constructor(private readonly _deps: OfflineListsDependencies) {}
 
@@ -77,15 +71,20 @@ export class OfflineLists {
   /** Reloads the four offline lists; a failure reaches the caller. */
   async load(): Promise<void> {
     const library = this._deps.offlineLibrary();
+    const reload = this._stored.reloadBegins();
     const [bayanaat, ashaar, videos, books] = await Promise.all([
       library.getOfflineBayanaat(),
       library.getOfflineAshaar(),
       library.getOfflineVideos(),
       library.getOfflineBooks(),
     ]);
-    this._storedOffline = { bayanaat, ashaar, videos, books };
-    // A download whose deletion is still pending keeps its file, so it counts here.
-    this._offlineMediaIds = new Set([...bayanaat, ...ashaar, ...videos].map(mediaIdOf));
+    // A download whose deletion is still pending keeps its file, so it counts in the media ids.
+    if (this._stored.reloaded(reload, { bayanaat, ashaar, videos, books })) this._publish();
+  }
+
+  /** A download just stored: it is in the lists, and Play takes its file, from now on. */
+  add(item: OfflineItem): void {
+    this._stored.add(item);
     this._publish();
   }
 
@@ -147,7 +146,8 @@ export class OfflineLists {
   // Once the lists are in, an item that is not among them has no file to look for, so a tap on
   // Play asks the file system nothing; before that, the file system answers.
   async downloadedFileUri(item: Media): Promise<string | null> {
-    if (this._offlineMediaIds !== null && !this._offlineMediaIds.has(mediaIdOf(item))) return null;
+    const stored = this._stored.mediaIds;
+    if (stored !== null && !stored.has(mediaIdOf(item))) return null;
     return this._deps.downloadedFileUri(item);
   }
 
@@ -156,7 +156,7 @@ export class OfflineLists {
       this._pendingDeletions.size === 0
         ? items
         : items.filter((item) => !this._pendingDeletions.has(offlineKey(item)));
-    const { bayanaat, ashaar, videos, books } = this._storedOffline;
+    const { bayanaat, ashaar, videos, books } = this._stored.lists;
     this._offlineBayanaat = shown(bayanaat);
     this._offlineAshaar = shown(ashaar);
     this._offlineVideos = shown(videos);

@@ -61,6 +61,26 @@ async function settled(spy: jest.SpyInstance): Promise<void> {
   await Promise.allSettled(spy.mock.results.map((result) => result.value));
 }
 
+describe('play right after a download', () => {
+  it.each([
+    ['while the reload of the offline lists runs', () => new Promise<Bayan[]>(() => {})],
+    ['when that reload fails', () => Promise.reject(new Error('store unreadable'))],
+  ])('takes the file %s', async (_, reloadAnswer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const item = bayan(903);
+    const path = await getDownloadPath(item);
+    await writeFile(path, 'sound');
+    await harness.repository.save(item);
+    jest.spyOn(harness.repository, 'getOfflineBayanaat').mockImplementationOnce(reloadAnswer);
+
+    harness.state.addDownload(item);
+    await harness.state.play(item);
+
+    expect(sources.children.map((source) => source.uri)).toEqual([await files.localFileUri(path)]);
+    expect(harness.state.offlineBayanaat).toContain(item);
+  });
+});
+
 describe('play', () => {
   it('streams an item that is not downloaded and plays a downloaded one from its file', async () => {
     const streamed = bayan(901);
