@@ -1,8 +1,6 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
-  Suspense,
-  lazy,
   startTransition,
   useEffect,
   useRef,
@@ -20,12 +18,14 @@ import {
 
 import { initAudio } from './audio/init_audio';
 import { Player, preloadPlayer } from './components/player';
+import { ScreenBoundary } from './components/screen_boundary';
 import { removeStaleTemporaryCopies } from './components/share_button';
 import { ScreenWidthContext } from './components/screen_width';
 import { UpdateNotice } from './components/update_notice';
 import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
 import type { Book } from './models/book';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
+import { documentTitle } from './screen_titles';
 import { HomeScreen } from './screens/home';
 import { StateProvider, useGlobalState } from './state/state_provider';
 import { paperTheme } from './paper_theme';
@@ -33,6 +33,7 @@ import { colors, sizes } from './theme';
 import { followNowPlaying } from './utils/now_playing';
 import { SnackBarHost } from './utils/snack_bar';
 import { loadInTurn } from './utils/load_in_turn';
+import { retryingLazy } from './utils/retrying_lazy';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -85,8 +86,8 @@ function lazyScreen<Route extends RouteName>(load: () => ScreenModule<Route>): L
       loaded = screen;
       return screen;
     });
-  const Lazy = lazy(() => preload().then((screen) => ({ default: screen })));
-  // A screen whose chunk is in draws in the render of the push itself, with no empty fallback
+  const Lazy = retryingLazy(preload);
+  // A screen whose chunk is in draws in the render of the push itself, with no loading frame
   // first; the choice is made once per visit, so that the screen is never mounted twice.
   function Screen(props: ScreenProps<Route>) {
     const [Chosen] = useState(() => loaded ?? Lazy);
@@ -161,11 +162,16 @@ function Navigator() {
         {routeNames.map((name) => {
           const Screen = screens[name] as ComponentType<ScreenProps<RouteName>>;
           return (
-            <Stack.Screen key={name} name={name}>
+            <Stack.Screen
+              key={name}
+              name={name}
+              // The browser's tab and history show it.
+              options={({ route }) => ({ title: documentTitle(route) })}
+            >
               {(props) => (
-                <Suspense fallback={null}>
+                <ScreenBoundary route={name} player={player}>
                   <Screen {...(props as ScreenProps<RouteName>)} player={player} />
-                </Suspense>
+                </ScreenBoundary>
               )}
             </Stack.Screen>
           );

@@ -1,0 +1,44 @@
+import { Component, Suspense, type ReactNode } from 'react';
+
+import { retryFailedLoads } from '../utils/retrying_lazy';
+import { showErrorSnackBar } from '../utils/snack_bar';
+
+export interface LoadBoundaryProps {
+  /** The part loaded on demand (`retryingLazy`). */
+  children: ReactNode;
+  /** In its place while it is on its way. */
+  loading?: ReactNode;
+  /** In its place once it has failed; `retry` loads it again. */
+  failed: (retry: () => void) => ReactNode;
+}
+
+interface LoadBoundaryState {
+  failed: boolean;
+}
+
+/**
+ * Around every part fetched on demand: a part that fails to arrive (or to draw) fails in its
+ * own place, reported with the red snack bar, and the rest of the app stays up. React prints
+ * the error it caught.
+ */
+export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
+  override state: LoadBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): LoadBoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    showErrorSnackBar('Something went wrong!');
+  }
+
+  private readonly _retry = () => {
+    retryFailedLoads();
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    if (this.state.failed) return this.props.failed(this._retry);
+    return <Suspense fallback={this.props.loading ?? null}>{this.props.children}</Suspense>;
+  }
+}
