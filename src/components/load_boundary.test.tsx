@@ -69,7 +69,7 @@ describe('a part loaded on demand', () => {
 
   it('fails in its own place with the red snack bar, and loads afresh only on Retry', async () => {
     const { Part, loads } = partLoadedOnDemand('Panel');
-    await render(
+    const app = await render(
       <PaperProvider>
         {inBoundary(Part, 'panel')}
         <Text>The rest of the app</Text>
@@ -82,7 +82,16 @@ describe('a part loaded on demand', () => {
     expect(screen.getByText('Something went wrong!')).toBeTruthy();
     expect(screen.getByText('The rest of the app')).toBeTruthy();
     expect(printed.mock.calls.flat()).toContain(chunkError);
-    // React keeps the failed import of its own lazy: here nothing asks again by itself.
+    // Nothing asks again by itself, nor when the page redraws.
+    expect(loads).toHaveLength(1);
+    await app.rerender(
+      <PaperProvider>
+        {inBoundary(Part, 'panel')}
+        <Text>The rest of the app, redrawn</Text>
+        <SnackBarHost />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Retry panel')).toBeTruthy();
     expect(loads).toHaveLength(1);
 
     await act(async () => fireEvent.press(screen.getByText('Retry panel')));
@@ -90,7 +99,19 @@ describe('a part loaded on demand', () => {
     expect(screen.getByText('panel on its way')).toBeTruthy();
     await settle(loads[1], 'resolve');
     expect(screen.getByText('Panel')).toBeTruthy();
-    expect(screen.getByText('The rest of the app')).toBeTruthy();
+    expect(screen.getByText('The rest of the app, redrawn')).toBeTruthy();
+  });
+
+  it('loads afresh where it is opened anew after a failure', async () => {
+    const { Part, loads } = partLoadedOnDemand('Bayanaat');
+    const first = await render(inBoundary(Part, 'screen'));
+    await settle(loads[0], 'reject');
+    await first.unmount();
+
+    await render(inBoundary(Part, 'screen'));
+    expect(loads).toHaveLength(2);
+    await settle(loads[1], 'resolve');
+    expect(screen.getByText('Bayanaat')).toBeTruthy();
   });
 
   it('fails again on a Retry that fails, and comes on the next one', async () => {

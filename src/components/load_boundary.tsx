@@ -1,6 +1,6 @@
 import { Component, Suspense, type ReactNode } from 'react';
 
-import { retryFailedLoads } from '../utils/retrying_lazy';
+import { LoadAsker } from '../utils/retrying_lazy';
 import { showErrorSnackBar } from '../utils/snack_bar';
 
 export interface LoadBoundaryProps {
@@ -14,6 +14,8 @@ export interface LoadBoundaryProps {
 
 interface LoadBoundaryState {
   failed: boolean;
+  /** Renewed by "Retry", so that the part's failed load is made again. */
+  asker: object;
 }
 
 /**
@@ -22,9 +24,9 @@ interface LoadBoundaryState {
  * the error it caught.
  */
 export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
-  override state: LoadBoundaryState = { failed: false };
+  override state: LoadBoundaryState = { failed: false, asker: {} };
 
-  static getDerivedStateFromError(): LoadBoundaryState {
+  static getDerivedStateFromError(): Partial<LoadBoundaryState> {
     return { failed: true };
   }
 
@@ -32,13 +34,14 @@ export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState
     showErrorSnackBar('Something went wrong!');
   }
 
-  private readonly _retry = () => {
-    retryFailedLoads();
-    this.setState({ failed: false });
-  };
+  private readonly _retry = () => this.setState({ failed: false, asker: {} });
 
   override render(): ReactNode {
     if (this.state.failed) return this.props.failed(this._retry);
-    return <Suspense fallback={this.props.loading ?? null}>{this.props.children}</Suspense>;
+    return (
+      <LoadAsker value={this.state.asker}>
+        <Suspense fallback={this.props.loading ?? null}>{this.props.children}</Suspense>
+      </LoadAsker>
+    );
   }
 }

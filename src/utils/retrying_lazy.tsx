@@ -1,35 +1,38 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createContext, lazy, useContext, type ComponentType, type LazyExoticComponent } from 'react';
+
+/**
+ * Who asks for parts loaded on demand: a boundary, with a new value at each of its retries. A
+ * failed load is tried again for a new asker only, so that the renders that follow a failure
+ * meet that failure and nothing is fetched again until the user retries or opens the part anew.
+ */
+export const LoadAsker = createContext<object | null>(null);
 
 interface Attempt<P> {
   component: LazyExoticComponent<ComponentType<P>>;
-  /** The retry round in which its load failed, if it did. */
-  failedIn: number | null;
-}
-
-// Raised by every "Retry". Renders in the round of a failure meet that same failure, so that
-// nothing is fetched again until the user asks for it.
-let retryRound = 0;
-
-/** From now on, a part whose load has failed is loaded afresh at its next render. */
-export function retryFailedLoads(): void {
-  retryRound += 1;
+  failed: boolean;
+  /** Those that asked for it while it was on its way or after it failed. */
+  askedBy: Set<object | null> | null;
 }
 
 /**
  * As React's `lazy`, but a failed load is not kept for good (React's own keeps the rejection):
- * after `retryFailedLoads`, the next render calls `load` again.
+ * the next asker (`LoadAsker`) calls `load` again.
  */
 export function retryingLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   const attempt = (): Attempt<P> => {
     const made: Attempt<P> = {
-      failedIn: null,
+      failed: false,
+      askedBy: new Set(),
       component: lazy(() =>
         load().then(
-          (component) => ({ default: component }),
+          (component) => {
+            made.askedBy = null;
+            return { default: component };
+          },
           (error: unknown) => {
-            made.failedIn = retryRound;
+            made.failed = true;
             throw error;
           },
         ),
@@ -39,7 +42,9 @@ export function retryingLazy<P extends object>(
   };
   let current = attempt();
   function RetryingLazy(props: P) {
-    if (current.failedIn !== null && current.failedIn < retryRound) current = attempt();
+    const asker = useContext(LoadAsker);
+    if (current.failed && !current.askedBy?.has(asker)) current = attempt();
+    current.askedBy?.add(asker);
     const Loaded = current.component;
     return <Loaded {...props} />;
   }
