@@ -33,9 +33,7 @@ function inBoundary(Part: ComponentType<object>, name: string) {
   return (
     <LoadBoundary
       loading={<Text>{`${name} on its way`}</Text>}
-      failed={(retry) => (
-        <Text accessibilityRole="button" onPress={retry}>{`Retry ${name}`}</Text>
-      )}
+      failed={(retry) => <Text accessibilityRole="button" onPress={retry}>{`Retry ${name}`}</Text>}
     >
       <Part />
     </LoadBoundary>
@@ -100,6 +98,25 @@ describe('a part loaded on demand', () => {
     await settle(loads[1], 'resolve');
     expect(screen.getByText('Panel')).toBeTruthy();
     expect(screen.getByText('The rest of the app, redrawn')).toBeTruthy();
+  });
+
+  it('says nothing of a failure while its place shows nothing, and says it once it shows', async () => {
+    const { Part, loads } = partLoadedOnDemand('Sheet');
+    const sheet = (open: boolean) => (
+      <PaperProvider>
+        <LoadBoundary failed={(retry) => (open ? <Text onPress={retry}>Retry sheet</Text> : null)}>
+          <Part />
+        </LoadBoundary>
+        <SnackBarHost />
+      </PaperProvider>
+    );
+    const app = await render(sheet(false));
+    await settle(loads[0], 'reject');
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
+
+    await app.rerender(sheet(true));
+    expect(screen.getByText('Retry sheet')).toBeTruthy();
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
   });
 
   it('loads afresh where it is opened anew after a failure', async () => {

@@ -1,4 +1,4 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, type ReactNode } from 'react';
 
 import { LoadAsker } from '../utils/retrying_lazy';
 import { showErrorSnackBar } from '../utils/snack_bar';
@@ -8,8 +8,17 @@ export interface LoadBoundaryProps {
   children: ReactNode;
   /** In its place while it is on its way. */
   loading?: ReactNode;
-  /** In its place once it has failed; `retry` loads it again. */
+  /**
+   * In its place once it has failed; `retry` loads it again. Null while the part is not to be
+   * seen (a closed sheet): the failure is reported once this shows.
+   */
   failed: (retry: () => void) => ReactNode;
+}
+
+// A failure is reported when the user meets it, each time anew.
+function Reported({ children }: { children: ReactNode }) {
+  useEffect(() => showErrorSnackBar('Something went wrong!'), []);
+  return children;
 }
 
 interface LoadBoundaryState {
@@ -30,14 +39,13 @@ export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState
     return { failed: true };
   }
 
-  override componentDidCatch(): void {
-    showErrorSnackBar('Something went wrong!');
-  }
-
   private readonly _retry = () => this.setState({ failed: false, asker: {} });
 
   override render(): ReactNode {
-    if (this.state.failed) return this.props.failed(this._retry);
+    if (this.state.failed) {
+      const view = this.props.failed(this._retry);
+      return view === null ? null : <Reported>{view}</Reported>;
+    }
     return (
       <LoadAsker value={this.state.asker}>
         <Suspense fallback={this.props.loading ?? null}>{this.props.children}</Suspense>
