@@ -1,9 +1,9 @@
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { pageShellId, startFailureId } from '../src/platform/page_shell_id';
-import { startFailure } from '../scripts/web_shell';
+import { pageShellId } from '../src/platform/page_shell_id';
 import { appUrl, launchChromium, phoneViewport, withoutTimeouts } from './support/browser';
 
+const notice = 'The app could not start. Check your connection and reload.';
 const appScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 
 describe('a start that fails', () => {
@@ -46,16 +46,16 @@ describe('a start that fails', () => {
     await page.route(appScript, (route) => (broken ? answer(route) : route.continue()));
     await page.goto(`${appUrl()}${path}`);
 
-    const notice = page.getByRole('alert');
-    await notice.getByText(startFailure.text, { exact: true }).waitFor();
+    const failure = page.getByRole('alert');
+    await failure.getByText(notice, { exact: true }).waitFor();
     // Nothing painted stays over it or pretends to work.
     expect(await page.locator(`#${pageShellId}`).isVisible()).toBe(false);
 
     broken = false;
-    await notice.getByRole('button', { name: startFailure.button }).click();
+    await failure.getByRole('button', { name: 'Reload' }).click();
     const heading = path === '/' ? null : page.getByRole('heading', { name: 'Namaz Timings' });
     await (heading ?? page.getByRole('button', { name: 'Books', exact: true })).waitFor();
-    expect(await page.locator(`#${startFailureId}`).count()).toBe(0);
+    expect(await page.getByText(notice).count()).toBe(0);
   });
 
   it('leaves the notice that JavaScript is needed uncovered', async () => {
