@@ -1,4 +1,10 @@
-import { createContext, lazy, useContext, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  createContext,
+  lazy,
+  useContext,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 
 /**
  * Who asks for parts loaded on demand: a boundary, with a new value at each of its retries. A
