@@ -23,6 +23,8 @@ async function gatheringsOf(page: Page, day: string): Promise<string[]> {
 async function openSchedule(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Bayanaat Schedule', exact: true }).click();
   await page.getByRole('heading', { name: 'Bayanaat Schedule' }).waitFor();
+  // The frame and its heading show while the screen's code is on its way; the week comes with it.
+  await page.getByRole('list', { name: week[0]![0] }).waitFor();
 }
 
 describe('the Bayanaat schedule screen', () => {
