@@ -58,6 +58,27 @@ describe('a start that fails', () => {
     expect(await page.getByText(notice).count()).toBe(0);
   });
 
+  it.each(['/', '/books'])(
+    'never shows the notice, not for a moment, on a sound start at %s',
+    async (path) => {
+      const page = await newPage({ javaScriptEnabled: true });
+      // Before the page's own scripts: notes whether the notice was ever put up.
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.documentElement.classList.contains('failed')) {
+            Object.assign(window, { __noticeShown: true });
+          }
+        }).observe(document.documentElement, { attributes: true });
+      });
+      await page.goto(`${appUrl()}${path}`);
+      await page.locator(`#${pageShellId}`).waitFor({ state: 'detached' });
+      await page
+        .getByRole('button', { name: path === '/' ? 'Books' : 'Back', exact: true })
+        .waitFor();
+      expect(await page.evaluate(() => '__noticeShown' in window)).toBe(false);
+    },
+  );
+
   it('leaves the notice that JavaScript is needed uncovered', async () => {
     const page = await newPage({ javaScriptEnabled: false });
     await page.goto(appUrl());
