@@ -11,7 +11,7 @@ import { CategoryDropdown } from './category_dropdown';
 import type { Entry, FilterField } from './filter_fields';
 import { Field } from './field';
 import { LoadBoundary } from './load_boundary';
-import { RetrySheet } from './retry_sheet';
+import { RetryDialog } from './retry_dialog';
 import { SearchDialog } from './search_dialog';
 import { SearchField } from './search_field';
 import { sizes } from '../theme';
@@ -109,7 +109,7 @@ function DateField({
       )}
       {isPicking && (
         <LoadBoundary
-          failed={(retry) => <RetrySheet onRetry={retry} onDismiss={() => setIsPicking(false)} />}
+          failed={(retry) => <RetryDialog onRetry={retry} onDismiss={() => setIsPicking(false)} />}
         >
           <DatePicker today={today} onPicked={pick} />
         </LoadBoundary>

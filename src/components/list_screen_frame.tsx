@@ -11,7 +11,7 @@ import type { FilterField } from './filter_fields';
 import { FilterButton, isAnyFilterApplied } from './filter_button';
 import { LoadBoundary } from './load_boundary';
 import { MainLayout } from './main_layout';
-import { RetrySheet } from './retry_sheet';
+import { RetryDialog } from './retry_dialog';
 
 // Not part of the list's first frame: the dialog, its controls and their libraries load when it
 // is first opened.
@@ -72,7 +72,9 @@ export function ListScreenFrame<V extends FilterValues>({
       />
       {isFiltering && (
         <LoadBoundary
-          failed={(retry) => <RetrySheet onRetry={retry} onDismiss={() => setIsFiltering(false)} />}
+          failed={(retry) => (
+            <RetryDialog onRetry={retry} onDismiss={() => setIsFiltering(false)} />
+          )}
         >
           <FilterDialog
             state={filterState}

@@ -8,7 +8,7 @@ import { retryingLazy } from '../utils/retrying_lazy';
 import { LoadBoundary } from './load_boundary';
 import { PanelFailure } from './panel_failure';
 import type { PlayerPanelState } from './player_panel';
-import { RetrySheet } from './retry_sheet';
+import { RetryDialog } from './retry_dialog';
 
 export type { PlayerPanelState, PositionData } from './player_panel';
 
@@ -69,7 +69,7 @@ export function Player({ audioPlayer, state }: PlayerProps) {
       </LoadBoundary>
       <LoadBoundary
         failed={(retry) =>
-          playlistOpen ? <RetrySheet onRetry={retry} onDismiss={closePlaylist} /> : null
+          playlistOpen ? <RetryDialog onRetry={retry} onDismiss={closePlaylist} /> : null
         }
       >
         {/* Its button is on the panel; mounted with it, the sheet is ready when first opened. */}
