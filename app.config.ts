@@ -5,6 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import { checkReleaseAddresses } from './release_check';
+import { appName } from './src/screen_titles';
 
 checkReleaseAddresses(process.env);
 
@@ -34,7 +35,7 @@ const withSinglePushReceiver: ConfigPlugin = (config) =>
   });
 
 const config: ExpoConfig = {
-  name: 'Norvel',
+  name: appName,
   slug: 'norvel',
   description:
     'The recorded lectures, recited poems, books, clips and live broadcast of one teaching circle.',

@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 
 import { onAirStatus } from '../src/components/on_air_texts';
 import { homeSections } from '../src/screens/home_sections';
+import { colors } from '../src/theme';
 import { pageShellId } from '../src/platform/page_shell_id';
 import { chromiumPath } from '../test/chromium';
 import { appUrl } from './support/browser';
@@ -100,9 +101,31 @@ describe('the first paint', () => {
     return { tiles, card: rounded(await boxOf(page, scope.locator(card))) };
   }
 
-  it('paints the seven tiles without JavaScript, where the app then draws its own', async () => {
-    const painted = await pageWith({ javaScriptEnabled: false });
-    await painted.goto(appUrl());
+  /** A page whose app script is held until `release`: what it shows is the painted page. */
+  async function pageBeforeTheScript() {
+    const page = await pageWith({ javaScriptEnabled: true });
+    let release: () => void = () => {};
+    const scriptHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(appUrl(), { waitUntil: 'commit' });
+    return { page, release, errors };
+  }
+
+  it('paints the seven tiles before the script, where the app then draws its own', async () => {
+    const { page: painted } = await pageBeforeTheScript();
+    // The page's load waits for the held script; its font and images are in before that.
+    await painted.waitForFunction(
+      () =>
+        document.fonts.status === 'loaded' &&
+        document.images.length > 0 &&
+        Array.from(document.images).every((image) => image.complete) &&
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes('/bg1.')),
+    );
     for (const caption of captions) {
       expect(await painted.getByText(caption, { exact: true }).isVisible()).toBe(true);
     }
@@ -147,24 +170,33 @@ describe('the first paint', () => {
     expect(await page.evaluate(() => window.__workerWithShell)).toBe(false);
   });
 
-  it('does nothing with a painted tile tapped before the app has arrived', async () => {
-    const page = await pageWith({ javaScriptEnabled: true });
-    let release: () => void = () => {};
-    const scriptHeld = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
-      await scriptHeld;
-      await route.continue();
-    });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(appUrl(), { waitUntil: 'commit' });
+  it.each([
+    { taps: ['Books'], heading: 'Books', path: '/books' },
+    // The last tile tapped is the one that opens.
+    { taps: ['Bayanaat', 'Namaz Timings'], heading: 'Namaz Timings', path: '/namaz-timings' },
+  ])(
+    'keeps a painted tile tapped before the app has arrived, and opens $heading',
+    async ({ taps, heading, path }) => {
+      const { page, release, errors } = await pageBeforeTheScript();
+      const shell = page.locator(`#${pageShellId}`);
+      for (const caption of taps) await shell.getByText(caption, { exact: true }).click();
+      expect(new URL(page.url()).pathname).toBe('/');
+      // Pressed at once, and it stays so: the tap was taken.
+      const tile = shell.locator('.tile', { hasText: taps.at(-1)! });
+      const pressed = await page.evaluate((color) => {
+        const probe = document.createElement('div');
+        probe.style.color = color;
+        document.body.append(probe);
+        return getComputedStyle(probe).color;
+      }, colors.ink);
+      expect(await tile.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+        pressed,
+      );
 
-    await page.locator(`#${pageShellId}`).getByText('Books', { exact: true }).click();
-    expect(new URL(page.url()).pathname).toBe('/');
-
-    release();
-    await page.getByRole('button', { name: 'Books', exact: true }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/');
-    expect(errors).toEqual([]);
-  });
+      release();
+      await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+      expect(new URL(page.url()).pathname).toBe(path);
+      expect(errors).toEqual([]);
+    },
+  );
 });

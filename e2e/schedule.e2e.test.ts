@@ -20,8 +20,9 @@ async function gatheringsOf(page: Page, day: string): Promise<string[]> {
   return items.map((item) => item.replace(/\s+/g, ' ').trim());
 }
 
+// The frame and its heading show while the screen's code is on its way; the week comes with it.
 const openSchedule = (page: Page) =>
-  openFromHome(page, 'Bayanaat Schedule', page.getByRole('heading', { name: 'Bayanaat Schedule' }));
+  openFromHome(page, 'Bayanaat Schedule', page.getByRole('list', { name: week[0]![0] }));
 
 describe('the Bayanaat schedule screen', () => {
   it('lists the week from Monday to Sunday with each day’s gatherings in order', async () => {

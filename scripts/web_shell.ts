@@ -2,7 +2,7 @@
 // app's script has arrived. It is built from the app's own theme, texts and images, and laid
 // out as the app's views lay themselves out in a browser, so that the app replaces it without
 // anything moving.
-import { pageShellId } from '../src/platform/page_shell_id';
+import { pageShellId, startFailureId, tappedTileAttribute } from '../src/platform/page_shell_id';
 import { liveIcons, onAirStatus } from '../src/components/on_air_texts';
 import { homeSections } from '../src/screens/home_sections';
 import { cardShadow, colors, sizes, webText } from '../src/theme';
@@ -26,6 +26,43 @@ export interface ShellAssets {
 /** The browser font family under which the app's icon library registers its icon font. */
 export const iconFontFamily = 'material';
 
+/** What the page says when the app's script failed to arrive or to start. */
+export const startFailure = {
+  text: 'The app could not start. Check your connection and reload.',
+  button: 'Reload',
+} as const;
+
+// Marks the page's own scripts: a chunk that fails later is the app's to report.
+const startScriptAttribute = 'data-start';
+
+// Runs in the head, before the body is parsed. Until the app has drawn its first screen (and
+// removed the painted frame): a page script that fails to load, or an error thrown, means the
+// app will not come, and the frame gives way to a notice; a tapped tile keeps its pressed look
+// and names itself, for the app to open its screen. Plain ES5: the export does not compile it.
+const headScript = `(function () {
+  var root = document.documentElement;
+  if (location.pathname.replace(/\\/+$/, '') !== '') root.classList.add('deep');
+  function painted() { return document.getElementById('${pageShellId}'); }
+  function failed() { if (painted()) root.classList.add('failed'); }
+  addEventListener('error', function (event) {
+    var target = event.target;
+    var thrown = target === window && event.error != null;
+    if (thrown || (target && target.hasAttribute && target.hasAttribute('${startScriptAttribute}'))) failed();
+  }, true);
+  addEventListener('unhandledrejection', failed);
+  document.addEventListener('click', function (event) {
+    var frame = painted();
+    var tile = frame && event.target.closest && event.target.closest('[data-tile]');
+    if (!tile || !frame.contains(tile)) return;
+    var last = frame.querySelector('.tapped');
+    if (last) last.classList.remove('tapped');
+    tile.classList.add('tapped');
+    frame.setAttribute('${tappedTileAttribute}', tile.getAttribute('data-tile'));
+  });
+  // Without a touch listener, some phone browsers never show :active.
+  document.addEventListener('touchstart', function () {}, { passive: true });
+})();`;
+
 function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
@@ -46,6 +83,7 @@ function glyph(assets: ShellAssets, name: string, size: number, color: string): 
  */
 export function webShellHead(assets: ShellAssets): string {
   const id = `#${pageShellId}`;
+  const failure = `#${startFailureId}`;
   const liveButton = sizes.liveIcon + 2 * sizes.liveButtonPadding;
   const fontFace =
     `@font-face{font-family:"${iconFontFamily}";src:url("${assets.iconFont.url}") format("woff2");` +
@@ -72,26 +110,35 @@ export function webShellHead(assets: ShellAssets): string {
     `${id} .status{font-size:${sizes.statusFont}px;line-height:${sizes.statusLine}px;color:${colors.text}}`,
     // A fixed line box, so that the glyphs arriving after the text move nothing.
     `${id} .i{font-family:"${iconFontFamily}";line-height:${assets.iconFont.lineHeight};font-style:normal;font-weight:normal;overflow:hidden}`,
+    `${id} .tile{cursor:pointer}`,
+    // Pressed, as the app's tiles are; a tapped one stays so until its screen opens.
+    `${id} .tile:active,${id} .tile.tapped{background:${colors.ink}}`,
     // Only the home screen has this frame; another address opens on its own screen.
     `html.deep ${id}{display:none}`,
+    `${failure}{display:none;position:fixed;inset:0;z-index:2;flex-direction:column;align-items:center;justify-content:center;gap:20px;padding:20px;background:${colors.surface};color:${colors.text};text-align:center;font-family:${webText.fontFamily};font-size:${webText.fontSize}px}`,
+    `${failure} button{min-height:${sizes.minTouchTarget}px;padding:0 24px;border:0;border-radius:20px;background:${colors.primary};color:${colors.onPrimary};font:inherit;cursor:pointer}`,
+    `html.failed ${id}{display:none}`,
+    `html.failed ${failure}{display:flex}`,
   ];
   return [
     `<link rel="preload" href="${assets.iconFont.url}" as="font" type="font/woff2" crossorigin>`,
     `<style id="expo-generated-fonts">${fontFace}</style>`,
     `<style>${rules.join('')}</style>`,
-    `<script>if(location.pathname.replace(/\\/+$/,'')!=='')document.documentElement.classList.add('deep')</script>`,
+    // Without JavaScript the app never comes: the page's own notice says so, uncovered.
+    `<noscript><style>${id}{display:none}</style></noscript>`,
+    `<script>${headScript}</script>`,
   ].join('\n    ');
 }
 
 /**
- * The frame itself, for the top of the body. Its tiles do nothing when tapped: the app's own
- * tiles take over as soon as it has drawn them.
+ * The frame itself, for the top of the body, and the notice of a failed start. A tile tapped
+ * in the frame opens its screen once the app has taken over.
  */
 export function webShellBody(assets: ShellAssets): string {
   const tiles = homeSections
     .map(
-      (section) =>
-        `<div class="tile"><div>${glyph(assets, section.icon, sizes.tileIcon, colors.primary)}` +
+      (section, index) =>
+        `<div class="tile" data-tile="${index}"><div>${glyph(assets, section.icon, sizes.tileIcon, colors.primary)}` +
         `<div class="caption">${escapeHtml(section.text)}</div></div></div>`,
     )
     .join('');
@@ -103,7 +150,9 @@ export function webShellBody(assets: ShellAssets): string {
     `<div id="${pageShellId}"><div class="col"><div class="bg"></div><div class="scroll">` +
     `<div class="home"><img class="logo" src="${assets.logo.url}" width="${assets.logo.width}" ` +
     `height="${assets.logo.height}" alt=""><div class="gap"></div>${card}<div class="gap"></div>` +
-    `<div class="tiles">${tiles}</div><div class="gap"></div></div></div></div></div>`
+    `<div class="tiles">${tiles}</div><div class="gap"></div></div></div></div></div>` +
+    `<div id="${startFailureId}" role="alert"><div>${escapeHtml(startFailure.text)}</div>` +
+    `<button type="button" onclick="location.reload()">${startFailure.button}</button></div>`
   );
 }
 
@@ -120,10 +169,13 @@ export function withWebShell(html: string, assets: ShellAssets, description: str
   if (isPainted(html)) {
     throw new Error('index.html has the home screen painted already: export it afresh');
   }
+  const scripts = /<script src="[^"]+"/g;
+  if (html.match(scripts) === null) throw new Error('index.html names no script of the app');
   const head =
     `<meta name="description" content="${escapeHtml(description)}" />\n` +
     `    ${webShellHead(assets)}\n  </head>`;
   return html
+    .replace(scripts, (script) => `${script} ${startScriptAttribute}`)
     .replace('</head>', () => head)
     .replace(/<body[^>]*>/, (body) => `${body}\n    ${webShellBody(assets)}`);
 }

@@ -1,7 +1,6 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
-  Suspense,
   startTransition,
   useEffect,
   useRef,
@@ -19,6 +18,7 @@ import {
 
 import { initAudio } from './audio/init_audio';
 import { Player } from './components/player';
+import { ScreenBoundary } from './components/screen_boundary';
 import { removeStaleTemporaryCopies } from './components/share_button';
 import { ScreenWidthContext } from './components/screen_width';
 import { UpdateNotice } from './components/update_notice';
@@ -26,6 +26,7 @@ import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
 import type { Book } from './models/book';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 import { lazyScreens, preloadScreensWhenIdle } from './screen_chunks';
+import { documentTitle } from './screen_titles';
 import { HomeScreen } from './screens/home';
 import { StateProvider, useGlobalState } from './state/state_provider';
 import { paperTheme } from './paper_theme';
@@ -90,11 +91,16 @@ function Navigator() {
         {routeNames.map((name) => {
           const Screen = screens[name] as ComponentType<ScreenProps<RouteName>>;
           return (
-            <Stack.Screen key={name} name={name}>
+            <Stack.Screen
+              key={name}
+              name={name}
+              // The browser's tab and history show it.
+              options={({ route }) => ({ title: documentTitle(route) })}
+            >
               {(props) => (
-                <Suspense fallback={null}>
+                <ScreenBoundary route={name} player={player}>
                   <Screen {...(props as ScreenProps<RouteName>)} player={player} />
-                </Suspense>
+                </ScreenBoundary>
               )}
             </Stack.Screen>
           );

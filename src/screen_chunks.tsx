@@ -1,8 +1,9 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { preloadPlayer } from './components/player';
 import type { RouteName, ScreenProps } from './routes';
 import { loadInTurn } from './utils/load_in_turn';
+import { retryingLazy } from './utils/retrying_lazy';
 
 type ScreenModule<Route extends RouteName> = Promise<ComponentType<ScreenProps<Route>>>;
 
@@ -31,8 +32,8 @@ function lazyScreen<Route extends RouteName>(load: () => ScreenModule<Route>): L
       loaded = screen;
       return screen;
     });
-  const Lazy = lazy(() => preload().then((screen) => ({ default: screen })));
-  // A screen whose chunk is in draws in the render of the push itself, with no empty fallback
+  const Lazy = retryingLazy(preload);
+  // A screen whose chunk is in draws in the render of the push itself, with no loading frame
   // first; the choice is made once per visit, so that the screen is never mounted twice.
   function Screen(props: ScreenProps<Route>) {
     const [Chosen] = useState(() => loaded ?? Lazy);

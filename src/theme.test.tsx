@@ -30,6 +30,7 @@ const uses = {
   bufferedTrack: { other: 'a slider track' },
   faint: { other: 'a disabled control' },
   ink: { other: 'a pressed background' },
+  backdrop: { other: 'a shade behind a sheet or dialog' },
   transparent: { other: 'nothing' },
 } satisfies Record<keyof typeof colors, { text: string[] } | { fixed: string } | { other: string }>;
 

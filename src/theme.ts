@@ -31,6 +31,8 @@ export const colors = {
   transparent: 'transparent',
   /** Around the app's column in a wide browser window. */
   window: '#E4E7EB',
+  /** Over the page under a sheet or dialog. */
+  backdrop: 'rgba(0, 0, 0, 0.5)',
   /** A disabled control: black at 12 %. */
   faint: 'rgba(0, 0, 0, 0.12)',
   /** Under a pressed row or icon button: the text colour at 12 % over white, as Paper's ripple. */

@@ -53,7 +53,11 @@ export function withoutTimeouts(context: BrowserContext): BrowserContext {
   return context;
 }
 
-export async function openApp(path = '/'): Promise<AppSession> {
+/** `prepare` runs before the page is opened: routes that hold or fail its scripts, say. */
+export async function openApp(
+  path = '/',
+  prepare: (page: Page) => Promise<void> = async () => {},
+): Promise<AppSession> {
   const browser = await launchChromium();
   // The app shell's worker belongs to the journeys about offline starts and updates, which
   // run their own servers: here it would only fetch the whole shell for every new browser.
@@ -73,6 +77,7 @@ export async function openApp(path = '/'): Promise<AppSession> {
   page.on('close', () => openPages.delete(page));
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  await prepare(page);
   await page.goto(`${appUrl()}${path}`);
   // The page paints the home screen before the app runs; the app is open once it has drawn
   // its own first screen in its place.

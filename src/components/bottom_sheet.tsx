@@ -82,7 +82,7 @@ export function buildBottomSheetRow(label: string, body: ReactNode): ReactElemen
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.backdrop,
     justifyContent: 'flex-end',
   },
   panel: { maxHeight: '80%', backgroundColor: colors.surface, paddingTop: 30 },

@@ -1,20 +1,23 @@
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { FilterState, FilterValues } from '../state/filter_state';
 import { useNotifier } from '../state/use_notifier';
+import { retryingLazy } from '../utils/retrying_lazy';
 import { CategoryDropdown } from './category_dropdown';
 import type { Entry, FilterField } from './filter_fields';
 import { Field } from './field';
+import { LoadBoundary } from './load_boundary';
+import { RetryDialog } from './retry_dialog';
 import { SearchDialog } from './search_dialog';
 import { SearchField } from './search_field';
 import { sizes } from '../theme';
 
 // The calendar is seldom opened: its library loads only then.
-const DatePicker = lazy(() => import('./date_picker'));
+const DatePicker = retryingLazy(() => import('./date_picker').then((module) => module.default));
 
 export interface FilterDialogProps<V extends FilterValues> {
   /** The choices the controls edit; they stay there after "Close". */
@@ -105,9 +108,11 @@ function DateField({
         <Text style={styles.date}>{format(value, 'd MMMM yyyyy')}</Text>
       )}
       {isPicking && (
-        <Suspense fallback={null}>
+        <LoadBoundary
+          failed={(retry) => <RetryDialog onRetry={retry} onDismiss={() => setIsPicking(false)} />}
+        >
           <DatePicker today={today} onPicked={pick} />
-        </Suspense>
+        </LoadBoundary>
       )}
     </Field>
   );

@@ -1,20 +1,23 @@
-import { lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 
 import type { FilterState, FilterValues } from '../state/filter_state';
 import type { ListPaging } from '../state/list_paging';
 import type { GlobalState } from '../state/global_state';
 import { useGlobalState, useGlobalStateSelector } from '../state/state_provider';
+import { retryingLazy } from '../utils/retrying_lazy';
 import { getCommonAppBar } from './common_app_bar';
 import type { FilterDialog as FilterDialogType } from './filter_dialog';
 import type { FilterField } from './filter_fields';
 import { FilterButton, isAnyFilterApplied } from './filter_button';
+import { LoadBoundary } from './load_boundary';
 import { MainLayout } from './main_layout';
+import { RetryDialog } from './retry_dialog';
 
 // Not part of the list's first frame: the dialog, its controls and their libraries load when it
 // is first opened.
-const FilterDialog = lazy(() =>
-  import('./filter_dialog').then((module) => ({ default: module.FilterDialog })),
-) as unknown as typeof FilterDialogType;
+const FilterDialog = retryingLazy(() =>
+  import('./filter_dialog').then((module) => module.FilterDialog),
+) as typeof FilterDialogType;
 
 export interface ListScreenFrameProps<V extends FilterValues> {
   title: string;
@@ -68,7 +71,11 @@ export function ListScreenFrame<V extends FilterValues>({
         content={content}
       />
       {isFiltering && (
-        <Suspense fallback={null}>
+        <LoadBoundary
+          failed={(retry) => (
+            <RetryDialog onRetry={retry} onDismiss={() => setIsFiltering(false)} />
+          )}
+        >
           <FilterDialog
             state={filterState}
             fields={() => filterFields(globalState)}
@@ -78,7 +85,7 @@ export function ListScreenFrame<V extends FilterValues>({
             }}
             onDismiss={() => setIsFiltering(false)}
           />
-        </Suspense>
+        </LoadBoundary>
       )}
     </>
   );

@@ -1,10 +1,14 @@
-import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 
 import { isLoading, type AudioPlayer } from '../audio/audio_player';
 import { onceLoaded } from '../audio/once_loaded';
 import { qorPlaylist } from '../globals';
 import { useNotifierSelector } from '../state/use_notifier';
+import { retryingLazy } from '../utils/retrying_lazy';
+import { LoadBoundary } from './load_boundary';
+import { PanelFailure } from './panel_failure';
 import type { PlayerPanelState } from './player_panel';
+import { RetryDialog } from './retry_dialog';
 
 export type { PlayerPanelState, PositionData } from './player_panel';
 
@@ -12,8 +16,8 @@ export type { PlayerPanelState, PositionData } from './player_panel';
 // until something is collected or played; it is fetched once home is idle.
 const loadPanel = () => import('./player_panel');
 const loadSheet = () => import('./playlist_sheet');
-const PlayerPanel = lazy(() => loadPanel().then((module) => ({ default: module.PlayerPanel })));
-const PlaylistSheet = lazy(() => loadSheet().then((module) => ({ default: module.PlaylistSheet })));
+const PlayerPanel = retryingLazy(() => loadPanel().then((module) => module.PlayerPanel));
+const PlaylistSheet = retryingLazy(() => loadSheet().then((module) => module.PlaylistSheet));
 
 /** Fetches the panel's code ahead of its first showing. */
 export function preloadPlayer(): Promise<unknown> {
@@ -48,6 +52,7 @@ export function Player({ audioPlayer, state }: PlayerProps) {
   const hasSources = useNotifierSelector(state, () => qorPlaylist.length > 0);
   const [playlistOpen, setPlaylistOpen] = useState(false);
   const showPlaylist = useCallback(() => setPlaylistOpen(true), []);
+  const closePlaylist = () => setPlaylistOpen(false);
   // Drawing the panel is the heaviest part of a first Play, and any work on the thread while
   // the audio element loads holds up its sound: a collected item shows the panel at once, a
   // Play shows it with its sound, as a background render that yields to the browser.
@@ -55,22 +60,28 @@ export function Player({ audioPlayer, state }: PlayerProps) {
   const visible = useDeferredValue(playlist.length > 0 || (hasSources && started));
   return (
     <>
-      <Suspense fallback={null}>
+      <LoadBoundary
+        failed={(retry) => (visible ? <PanelFailure player={audioPlayer} onRetry={retry} /> : null)}
+      >
         {visible ? (
           <PlayerPanel player={audioPlayer} state={state} onShowPlaylist={showPlaylist} />
         ) : null}
-      </Suspense>
-      <Suspense fallback={null}>
+      </LoadBoundary>
+      <LoadBoundary
+        failed={(retry) =>
+          playlistOpen ? <RetryDialog onRetry={retry} onDismiss={closePlaylist} /> : null
+        }
+      >
         {/* Its button is on the panel; mounted with it, the sheet is ready when first opened. */}
         {visible || playlistOpen ? (
           <PlaylistSheet
             visible={playlistOpen}
             player={audioPlayer}
             state={state}
-            onClose={() => setPlaylistOpen(false)}
+            onClose={closePlaylist}
           />
         ) : null}
-      </Suspense>
+      </LoadBoundary>
     </>
   );
 }

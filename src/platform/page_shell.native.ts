@@ -5,4 +5,5 @@ export const pageShell = {
   prepare: () => Promise.resolve(),
   screenDrawn() {},
   firstScreenDrawn: () => Promise.resolve(),
+  takeTappedTile: () => undefined,
 } satisfies PageShell;

@@ -9,6 +9,11 @@ export interface PageShell {
   screenDrawn(): void;
   /** Settles once the first screen has been painted. */
   firstScreenDrawn(): Promise<void>;
+  /**
+   * The index in `homeSections` of the painted tile last tapped before the app took over, for
+   * home to open its screen; told once.
+   */
+  takeTappedTile(): number | undefined;
 }
 
 export declare const pageShell: PageShell;

@@ -1,18 +1,26 @@
 import { pageShell } from './page_shell';
-import { pageShellId } from './page_shell_id';
+import { pageShellId, startFailureId, tappedTileAttribute } from './page_shell_id';
 
 describe('the painted home screen on the web', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('goes in the task that commits the first screen; later work waits for a painted frame', async () => {
-    document.body.innerHTML = `<div id="${pageShellId}">Bayanaat</div><div id="root"></div>`;
+    document.body.innerHTML =
+      `<div id="${pageShellId}" ${tappedTileAttribute}="3">Bayanaat</div>` +
+      `<div id="${startFailureId}">The app could not start.</div><div id="root"></div>`;
+    expect(pageShell.takeTappedTile()).toBeUndefined();
     let painted = false;
     void pageShell.firstScreenDrawn().then(() => (painted = true));
 
     pageShell.screenDrawn();
     expect(document.getElementById(pageShellId)).toBeNull();
+    // The app came after all: a notice of a failed start goes too.
+    expect(document.getElementById(startFailureId)).toBeNull();
     expect(document.getElementById('root')).not.toBeNull();
+    // The tile tapped on the painted page, told once.
+    expect(pageShell.takeTappedTile()).toBe(3);
+    expect(pageShell.takeTappedTile()).toBeUndefined();
     await Promise.resolve();
     expect(painted).toBe(false);
 

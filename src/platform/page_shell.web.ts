@@ -1,13 +1,14 @@
 import { Image } from 'react-native';
 
 import type { PageShell } from './page_shell';
-import { pageShellId } from './page_shell_id';
+import { pageShellId, startFailureId, tappedTileAttribute } from './page_shell_id';
 
 let painted: () => void = () => {};
 const firstScreen = new Promise<void>((resolve) => {
   painted = resolve;
 });
 let replaced = false;
+let tappedTile: number | undefined;
 
 function imageUri(image: unknown): string | null {
   if (typeof image !== 'object' || image === null || !('uri' in image)) return null;
@@ -24,8 +25,18 @@ export const pageShell = {
   screenDrawn() {
     if (replaced) return;
     replaced = true;
-    document.getElementById(pageShellId)?.remove();
+    const shell = document.getElementById(pageShellId);
+    const tapped = shell?.getAttribute(tappedTileAttribute);
+    if (tapped != null) tappedTile = Number(tapped);
+    shell?.remove();
+    // The app came after all: whatever failed before it did not stop it.
+    document.getElementById(startFailureId)?.remove();
     requestAnimationFrame(() => painted());
   },
   firstScreenDrawn: () => firstScreen,
+  takeTappedTile() {
+    const tapped = tappedTile;
+    tappedTile = undefined;
+    return tapped;
+  },
 } satisfies PageShell;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { screenTitles } from '../screen_titles';
 import { AudioList } from '../components/audio_list';
 import { buildBottomSheetRow, ItemDetailsSheet } from '../components/bottom_sheet';
 import { dropdownField, searchField, type FilterField } from '../components/filter_fields';
@@ -36,7 +37,7 @@ export function AshaarScreen({ player }: ScreenProps<'ashaar'>) {
   return (
     <>
       <ListScreenFrame
-        title="Ashaar"
+        title={screenTitles.ashaar}
         player={player}
         content={
           <AudioList items={paging.items ?? undefined} {...pagedList(paging)} onTap={setDetails} />

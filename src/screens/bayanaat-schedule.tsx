@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { screenTitles } from '../screen_titles';
 import { InfoScreenFrame } from '../components/info_screen_frame';
 import type { ScreenProps } from '../routes';
 import { colors } from '../theme';
@@ -47,7 +48,7 @@ function DayBlock({ day, gatherings }: { day: string; gatherings: string[] }) {
 /** The fixed weekly timetable of the gatherings; nothing is fetched. */
 export function BayanaatScheduleScreen({ player }: ScreenProps<'bayanaatSchedule'>) {
   return (
-    <InfoScreenFrame title="Bayanaat Schedule" player={player} scrolls>
+    <InfoScreenFrame title={screenTitles.bayanaatSchedule} player={player} scrolls>
       {schedule.map(({ day, gatherings }) => (
         <DayBlock key={day} day={day} gatherings={gatherings} />
       ))}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { screenTitles } from '../screen_titles';
 import { Api } from '../api';
 import { AudioList } from '../components/audio_list';
 import { buildBottomSheetRow, ItemDetailsSheet } from '../components/bottom_sheet';
@@ -48,7 +49,7 @@ export function BayanaatScreen({ player }: ScreenProps<'bayanaat'>) {
   return (
     <>
       <ListScreenFrame
-        title="Bayanaat"
+        title={screenTitles.bayanaat}
         isBusy={paging.isLoading}
         player={player}
         content={

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { screenTitles } from '../screen_titles';
 import { Api } from '../api';
 import { BookItem } from '../components/book_item';
 import { dropdownField, searchField, type FilterField } from '../components/filter_fields';
@@ -52,7 +53,7 @@ export function BooksScreen({ player }: ScreenProps<'books'>) {
 
   return (
     <ListScreenFrame
-      title="Books"
+      title={screenTitles.books}
       isBusy={paging.isLoading}
       player={player}
       content={

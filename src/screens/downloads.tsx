@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { screenTitles } from '../screen_titles';
 import { AudioListItem } from '../components/audio_list_item';
 import { BookItem } from '../components/book_item';
 import { getCommonAppBar } from '../components/common_app_bar';
@@ -133,7 +134,7 @@ export function DownloadsScreen({ player }: ScreenProps<'downloads'>) {
 
   return (
     <MainLayout
-      appBarBuilder={() => getCommonAppBar({ title: 'Downloads' })}
+      appBarBuilder={() => getCommonAppBar({ title: screenTitles.downloads })}
       player={player}
       content={content}
     />

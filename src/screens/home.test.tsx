@@ -6,6 +6,7 @@ import { renderScreen, Stack } from '../../test/render_screen';
 import { removeAppFolders } from '../../test/temp_dir';
 import { Api } from '../api';
 import { Database } from '../db/database';
+import { pageShell } from '../platform/page_shell';
 import { Repository } from '../db/repository';
 import { createGlobalState } from '../state/test/global_state_harness';
 import { AshaarScreen } from './ashaar';
@@ -13,6 +14,7 @@ import { BayanaatScreen } from './bayanaat';
 import { BooksScreen } from './books';
 import * as settledWithinModule from '../utils/settled_within';
 import { HomeScreen } from './home';
+import { homeSections } from './home_sections';
 import { VideosScreen } from './videos';
 
 // The phone's audio module: nothing here plays.
@@ -126,6 +128,15 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Ikhlas ki Haqeeqat')).toBeOnTheScreen();
     expect(requestsTo('/v1/bayan')).toEqual([{ page: '1' }, { page: '1' }]);
+  });
+
+  it('opens the tile tapped on the painted page before the app was ready, asking ahead its page', async () => {
+    const ashaar = homeSections.findIndex((section) => section.text === 'Ashaar');
+    const tapped = jest.spyOn(pageShell, 'takeTappedTile').mockReturnValueOnce(ashaar);
+    await openHome();
+    expect(await screen.findByText('Ya Nabi Salam Alaika')).toBeOnTheScreen();
+    expect(requestsTo('/v1/ashar')).toEqual([{ page: '1' }]);
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 
   describe('waiting for the first page before opening', () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '../api';
@@ -7,6 +7,7 @@ import { OnAirBlock } from '../components/on_air_block';
 import { pageImages } from '../components/page_images';
 import { SectionButton } from '../components/section_button';
 import { qorAudioPlayer } from '../globals';
+import { pageShell } from '../platform/page_shell';
 import type { ScreenProps } from '../routes';
 import { useGlobalState } from '../state/state_provider';
 import { sizes } from '../theme';
@@ -23,6 +24,13 @@ export function HomeScreen({ navigation, player }: ScreenProps<'home'>) {
   // The live block and the frame observe the state themselves.
   const globalState = useGlobalState({ listen: false });
   const open = useTileOpening(navigation);
+  // A tile of the painted page tapped before the app was ready opens now, as a tap on this one.
+  useEffect(() => {
+    const tapped = homeSections[pageShell.takeTappedTile() ?? -1];
+    if (tapped === undefined) return;
+    open.touch(tapped);
+    open.tap(tapped);
+  }, [open]);
   const content = (
     <ScrollView contentContainerStyle={styles.column}>
       <Image source={pageImages.logo} accessibilityIgnoresInvertColors />
@@ -54,7 +62,7 @@ export function HomeScreen({ navigation, player }: ScreenProps<'home'>) {
 function useTileOpening(navigation: ScreenProps<'home'>['navigation']) {
   const touched = useRef<{ section: HomeSection; answered: Promise<void> } | null>(null);
   const waiting = useRef(false);
-  return {
+  const [opening] = useState(() => ({
     touch(section: HomeSection) {
       const { firstPage } = section;
       touched.current = firstPage
@@ -75,7 +83,8 @@ function useTileOpening(navigation: ScreenProps<'home'>['navigation']) {
         section.open(navigation);
       });
     },
-  };
+  }));
+  return opening;
 }
 
 const styles = StyleSheet.create({

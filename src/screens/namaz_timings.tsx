@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { screenTitles } from '../screen_titles';
 import { InfoScreenFrame } from '../components/info_screen_frame';
 import type { NamazTimings } from '../models/namaz_timings';
 import type { ScreenProps } from '../routes';
@@ -36,7 +37,7 @@ export function NamazTimingsScreen({ player }: ScreenProps<'namazTimings'>) {
 
   const timings = globalState.namazTimings;
   return (
-    <InfoScreenFrame title="Namaz Timings" player={player}>
+    <InfoScreenFrame title={screenTitles.namazTimings} player={player}>
       <Text style={styles.mosque}>Masjid-e-Norvel</Text>
       {rows.map(({ label, field }) => (
         <TimingRow key={field} label={label} value={timings?.[field]} />

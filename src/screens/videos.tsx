@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { screenTitles } from '../screen_titles';
 import { dropdownField, searchField, type FilterField } from '../components/filter_fields';
 import { InfiniteLoader } from '../components/infinite_loader';
 import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
@@ -36,7 +37,7 @@ export function VideosScreen({ player, route }: ScreenProps<'videos'>) {
 
   return (
     <ListScreenFrame
-      title="Clips"
+      title={screenTitles.videos}
       player={player}
       content={
         <VideoList videos={paging.items ?? undefined} onTap={() => {}} {...pagedList(paging)} />

@@ -1,0 +1,156 @@
+import type { Page } from 'playwright-core';
+
+import { failingChunk, heldChunk, type FailingChunk } from './support/app_chunks';
+import { openApp, type AppSession } from './support/browser';
+import { watchPlayback } from './support/playback';
+
+const firstLecture = 'Ikhlas ki Haqeeqat';
+
+const tile = (page: Page, caption: string) =>
+  page.getByRole('button', { name: caption, exact: true });
+const snackBar = (page: Page) => page.getByText('Something went wrong!', { exact: true });
+const retry = (page: Page) => page.getByRole('button', { name: 'Retry' }).filter({ visible: true });
+
+/** Resolves once the sound the page started last is playing, or paused when `paused`. */
+async function soundIs(page: Page, state: 'playing' | 'paused'): Promise<void> {
+  await page.waitForFunction((paused) => {
+    const audio = (window as unknown as { __started: HTMLMediaElement[] }).__started.at(-1);
+    return audio !== undefined && audio.currentTime > 0 && audio.paused === paused;
+  }, state === 'paused');
+}
+
+describe('a part of the app loaded on demand', () => {
+  let session: AppSession;
+
+  afterEach(() => session?.close());
+
+  it('shows a screen frame with its app bar, Back and the loader while its code is on its way', async () => {
+    let chunk!: { release(): void };
+    session = await openApp('/', async (page) => {
+      chunk = await heldChunk(page, 'bayanaat');
+    });
+    const { page } = session;
+
+    await tile(page, 'Bayanaat').click();
+    await page.getByRole('heading', { name: 'Bayanaat', exact: true }).waitFor();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
+
+    chunk.release();
+    await page.getByText(firstLecture, { exact: true }).waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('fails in the frame of its screen, Back still works, and Retry loads it', async () => {
+    let chunk!: FailingChunk;
+    session = await openApp('/', async (page) => {
+      chunk = await failingChunk(page, 'bayanaat');
+    });
+    const { page } = session;
+
+    await tile(page, 'Bayanaat').click();
+    await page.getByRole('heading', { name: 'Bayanaat', exact: true }).waitFor();
+    await retry(page).waitFor();
+    await snackBar(page).waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Bayanaat', exact: true }).waitFor({ state: 'hidden' });
+    // Opened again, the screen is asked for again.
+    const asked = chunk.asked;
+    await tile(page, 'Bayanaat').click();
+    await retry(page).waitFor();
+    expect(chunk.asked).toBeGreaterThan(asked);
+
+    chunk.heal();
+    await retry(page).click();
+    await page.getByText(firstLecture, { exact: true }).waitFor();
+    expect(await page.getByRole('heading', { name: 'Bayanaat', exact: true }).isVisible()).toBe(
+      true,
+    );
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('keeps a playing sound controllable when the player panel fails to arrive', async () => {
+    let chunk!: FailingChunk;
+    session = await openApp('/bayanaat', async (page) => {
+      chunk = await failingChunk(page, 'player_panel');
+    });
+    const { page } = session;
+    await page.getByText(firstLecture, { exact: true }).waitFor();
+    await watchPlayback(page);
+
+    await page.getByRole('button', { name: 'Play', exact: true }).first().click();
+    await snackBar(page).waitFor();
+    await soundIs(page, 'playing');
+    await page.getByRole('button', { name: 'Pause' }).filter({ visible: true }).click();
+    await soundIs(page, 'paused');
+    expect(await page.getByText(firstLecture, { exact: true }).isVisible()).toBe(true);
+
+    chunk.heal();
+    await retry(page).click();
+    const panel = page.getByTestId('player-panel').filter({ visible: true });
+    await panel.getByText(firstLecture).waitFor();
+    await panel.getByRole('button', { name: 'Play', exact: true }).click();
+    await soundIs(page, 'playing');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('offers Retry when the playlist sheet fails to arrive, and then opens it', async () => {
+    let chunk!: FailingChunk;
+    session = await openApp('/bayanaat', async (page) => {
+      chunk = await failingChunk(page, 'playlist_sheet');
+    });
+    const { page } = session;
+    await page.getByText(firstLecture, { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Add to playlist' }).first().click();
+    const panel = page.getByTestId('player-panel').filter({ visible: true });
+    await panel.getByRole('button', { name: 'Playlist' }).click();
+    await retry(page).waitFor();
+    await snackBar(page).waitFor();
+
+    chunk.heal();
+    await retry(page).click();
+    await page
+      .getByTestId('playlist-row')
+      .filter({ visible: true })
+      .getByText(firstLecture)
+      .waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    { part: 'filter dialog', chunkName: 'filter_dialog', opened: 'Filter/Search' },
+    { part: 'date picker', chunkName: 'date_picker', opened: 'Type in date' },
+  ])(
+    'offers Retry when the $part fails to arrive, and then opens it',
+    async ({ chunkName, opened }) => {
+      let chunk!: FailingChunk;
+      session = await openApp('/bayanaat', async (page) => {
+        chunk = await failingChunk(page, chunkName);
+      });
+      const { page } = session;
+      const filter = page.getByRole('button', { name: 'Filter' });
+      // Each step up to the part that fails: the dialog first, then its date field's picker.
+      const steps = [
+        () => filter.click(),
+        () => page.getByRole('button', { name: 'Pick Date' }).click(),
+      ].slice(0, chunkName === 'date_picker' ? 2 : 1);
+      for (const step of steps) await step();
+      await retry(page).waitFor();
+      await snackBar(page).waitFor();
+
+      chunk.heal();
+      await retry(page).click();
+      await page
+        .getByText(opened, { exact: true })
+        .or(page.getByRole('button', { name: opened }))
+        .first()
+        .waitFor();
+      expect(await page.getByRole('heading', { name: 'Bayanaat', exact: true }).isVisible()).toBe(
+        true,
+      );
+      expect(session.pageErrors).toEqual([]);
+    },
+  );
+});
