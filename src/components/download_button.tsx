@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from './busy_indicator';
+import { remindStoreElsewhere } from '../db/offline_store';
 import type { OfflineItem } from '../db/repository';
+import { StoreElsewhereError } from '../db/store_place';
 import { downloadItem, isDownloaded } from '../services/downloads';
 import { useGlobalState, useGlobalStateSelector } from '../state/state_provider';
 import { showErrorSnackBar } from '../utils/snack_bar';
@@ -57,8 +59,12 @@ export function DownloadButton({ item }: DownloadButtonProps) {
     try {
       await operation();
     } catch (error) {
-      console.error('Error in download: ', error);
-      showErrorSnackBar(failedMessage);
+      if (error instanceof StoreElsewhereError) {
+        remindStoreElsewhere();
+      } else {
+        console.error('Error in download: ', error);
+        showErrorSnackBar(failedMessage);
+      }
     } finally {
       busy.current = false;
       setIsDownloading(false);

@@ -1,5 +1,6 @@
 import { openOfflineStore } from '../db/offline_store';
 import type { OfflineItem, Repository } from '../db/repository';
+import { StoreElsewhereError } from '../db/store_place';
 import { Ashar } from '../models/ashar';
 import { Bayan } from '../models/bayan';
 import { Video } from '../models/video';
@@ -91,9 +92,17 @@ async function deleteUnlessUsed(item: OfflineItem, path: string): Promise<void> 
   }
 }
 
-/** Whether the item has been downloaded (its entity is stored). */
+/**
+ * Whether the item has been downloaded (its entity is stored). While another tab has the
+ * store, this tab knows of no download.
+ */
 export async function isDownloaded(item: OfflineItem): Promise<boolean> {
-  return (await openRepository()).isStored(item);
+  try {
+    return (await openRepository()).isStored(item);
+  } catch (error) {
+    if (error instanceof StoreElsewhereError) return false;
+    throw error;
+  }
 }
 
 /**

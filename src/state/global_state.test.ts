@@ -17,6 +17,7 @@ import {
 const catalogue = loadCatalogue();
 const relaunch = 'Something went wrong, please relaunch the app!';
 const wentWrong = 'Something went wrong!';
+const offline = 'You are offline. Your downloads are in Downloads.';
 
 let server: CatalogueServer;
 let checkOnAir: jest.SpiedFunction<GlobalState['checkOnAir']>;
@@ -57,6 +58,11 @@ async function waitForRequests(paths: string[]): Promise<void> {
   while (!paths.every((path) => requestedPaths().includes(path))) {
     await new Promise((resolve) => setImmediate(resolve));
   }
+}
+
+/** Yields to the event loop, turn by turn, until `done` holds. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /** Stores one item of each kind; returns the ids each offline list should then hold. */
@@ -207,6 +213,48 @@ describe('initialisation', () => {
     expect(harness.snackBar).toEqual([relaunch, wentWrong]);
   });
 
+  it('starts fully on "Retry" after a failed start, and then fetches poems', async () => {
+    server.addFault({ path: '/v1/waiz', status: 503 });
+    const retries: (() => void)[] = [];
+    const withdrawn: string[] = [];
+    const harness = await createGlobalState(server.baseUrl, {
+      showStartFailure: (message, retry) => {
+        retries.push(retry);
+        return { withdraw: () => withdrawn.push(message) };
+      },
+    });
+    const { state } = harness;
+    await expect(state.initializedCompleter.future).resolves.toBe(false);
+    expect(await state.fetchAshaar({ page: 1 })).toBeNull();
+
+    server.clearFaults();
+    const notified = jest.fn();
+    state.addListener(notified);
+    retries[0]!();
+    await waitUntil(() => state.isInitialized);
+
+    for (const [field, entries] of catalogueFields) {
+      expect(slugsOf(state[field])).toEqual(slugsOf(entries));
+    }
+    expect(withdrawn).toEqual([relaunch]);
+    expect(notified).toHaveBeenCalled();
+    expect((await state.fetchAshaar({ page: 1 }))?.data.length).toBeGreaterThan(0);
+  });
+
+  it('reloads the offline lists when the store comes to this tab', async () => {
+    let arrived = () => {};
+    const harness = await createGlobalState(server.baseUrl, {
+      onStoreArrived: (listener) => (arrived = listener),
+    });
+    await settled(harness);
+    const stored = await storeOneOfEach(harness.repository);
+    expect(offlineIds(harness.state)).toEqual([[], [], [], []]);
+
+    arrived();
+    await waitUntil(() => harness.state.offlineBooks.length > 0);
+    expect(offlineIds(harness.state)).toEqual(stored);
+  });
+
   it('prints player errors by kind', async () => {
     const harness = await createGlobalState(server.baseUrl);
     await settled(harness);
@@ -252,7 +300,7 @@ describe('on air', () => {
     expect(harness.snackBar).toEqual([]);
   });
 
-  it('without the service at start: one relaunch message, off air, and the poll goes on', async () => {
+  it('without the service at start: one offline message, off air, and the poll goes on', async () => {
     const gone = await startCatalogueServer({ port: 0 });
     await gone.close();
     const harness = await createGlobalState(gone.baseUrl);
@@ -264,7 +312,7 @@ describe('on air', () => {
     expect(checkOnAir).toHaveBeenCalledTimes(3);
     expect(harness.state.isOnAir).toBe(false);
     expect(harness.state.isInitialized).toBe(false);
-    expect(harness.snackBar).toEqual([relaunch]);
+    expect(harness.snackBar).toEqual([offline]);
   });
 
   it('notifies after a failed check too', async () => {

@@ -3,7 +3,7 @@ import type { AudioPlayer } from '../audio/audio_player';
 import type { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { PlayerError } from '../audio/player_error';
 import { config } from '../config';
-import { openedRepository, openOfflineStore } from '../db/offline_store';
+import { offlineLibraryHere, onStoreArrived, settleOfflineStore } from '../db/offline_store';
 import type { OfflineItem } from '../db/repository';
 import type { Ashar } from '../models/ashar';
 import type { Bayan } from '../models/bayan';
@@ -14,6 +14,7 @@ import type { Media } from '../models/media';
 import type { NamazTimings } from '../models/namaz_timings';
 import type { Paginated } from '../models/paginated';
 import type { Video } from '../models/video';
+import { connectivity, type Connectivity } from '../platform/connectivity';
 import { deleteItem, offlineKey } from '../services/downloads';
 import { downloadedFileUri } from '../utils/downloaded_file_uri';
 import type { UndoHandlers, UndoSnackBar } from '../utils/snack_bar';
@@ -25,6 +26,7 @@ import { Completer } from './completer';
 import { PageAccumulator } from './page_accumulator';
 import { Playback } from './playback';
 import { shellServices } from './shell_services';
+import { StartAttempts, type ShownMessage } from './start_attempts';
 
 /** The reads of the offline store that the offline lists come from. */
 export interface OfflineLibrary {
@@ -36,10 +38,15 @@ export interface OfflineLibrary {
 
 export interface GlobalStateDependencies {
   api: Api;
-  /** Settles once the offline store is open. */
+  /** Settles once the offline store is open, or known to be another tab's. */
   storeReady: () => Promise<void>;
   /** Asked for only once the store is open. */
   offlineLibrary: () => OfflineLibrary;
+  /** Calls `listener` each time the offline store comes to this tab from another. */
+  onStoreArrived: (listener: () => void) => void;
+  connectivity: Connectivity;
+  /** Shows a failed start's `message` with "Retry", until it is withdrawn or replaced. */
+  showStartFailure: (message: string, retry: () => void) => ShownMessage;
   showErrorSnackBar: (message: string) => void;
   /** Shows `message` with "Undo"; exactly one handler runs unless it is withdrawn. */
   showUndoSnackBar: (message: string, undo: UndoHandlers) => UndoSnackBar;
@@ -59,14 +66,22 @@ export interface GlobalStateDependencies {
 // idle, not in front of the first screen.
 async function openStoreWhenIdle(): Promise<void> {
   await whenIdle();
-  await openOfflineStore();
+  await settleOfflineStore();
 }
 
 function defaultDependencies(): GlobalStateDependencies {
   return {
     api: Api.instance,
     storeReady: openStoreWhenIdle,
-    offlineLibrary: openedRepository,
+    offlineLibrary: offlineLibraryHere,
+    onStoreArrived,
+    connectivity,
+    showStartFailure: (message, retry) =>
+      shellServices.showActionSnackBar(
+        message,
+        { label: 'Retry', onPress: retry },
+        { isError: true },
+      ),
     showErrorSnackBar: (message) => shellServices.showErrorSnackBar(message),
     showUndoSnackBar: (message, undo) => shellServices.showUndoSnackBar(message, undo),
     deleteDownload: (item) => deleteItem(item, async () => {}),
@@ -94,7 +109,6 @@ export interface VideosQuery {
 }
 
 const pageFailedMessage = 'Something went wrong!';
-const initFailedMessage = 'Something went wrong, please relaunch the app!';
 const deletedMessage = 'Download deleted';
 
 /** How a deletion offered for undoing ended. */
@@ -309,43 +323,56 @@ export class GlobalState extends ChangeNotifier {
     this._deps.subscribePlayerErrors(logPlayerError);
     void this.checkOnAir();
     this._onAirPoll = setInterval(() => void this.checkOnAir(), this._deps.onAirPeriodMs);
-    try {
-      const api = this._deps.api;
-      const pending = [
-        api.fetchBayanaatCategories(),
-        api.fetchAsharCategories(),
-        api.fetchAsharPoets(),
-        api.fetchAsharVoices(),
-        api.fetchSpeakers(),
-        api.fetchBookSeries(),
-        api.fetchBookCategories(),
-        // No catalogue list needs the store: they are asked for while it opens.
-        this._deps.storeReady().then(() => this.loadOfflineFiles()),
-      ] as const;
-      // All or nothing: let every request finish before looking at any failure.
-      await Promise.allSettled(pending);
-      const [bayanCategories, asharCategories, asharPoets, asharVoices, speakers, series, books] =
-        await Promise.all(pending);
-      this._bayanCategories = bayanCategories;
-      this._asharCategories = asharCategories;
-      this._asharPoets = asharPoets;
-      this._asharVoices = asharVoices;
-      this._speakers = speakers;
-      this._bookSeries = series;
-      this._bookCategories = books;
-      this._bayanCategoriesBySlug = indexBySlug(bayanCategories);
-      this._asharCategoriesBySlug = indexBySlug(asharCategories);
-      this._asharPoetsBySlug = indexBySlug(asharPoets);
-      this._asharVoicesBySlug = indexBySlug(asharVoices);
-      this.initializedCompleter.complete(true);
-      this._isInitialized = true;
-      this.notifyListeners();
-    } catch (error) {
-      console.error(error);
-      this._deps.showErrorSnackBar(initFailedMessage);
-      // Settled so that a poem fetch waiting for the catalogues ends instead of waiting forever.
-      this.initializedCompleter.complete(false);
-    }
+    this._deps.onStoreArrived(() => {
+      this.loadOfflineFiles().catch((error: unknown) => {
+        console.error(error);
+        this._deps.showErrorSnackBar(pageFailedMessage);
+      });
+    });
+    this._start = new StartAttempts({
+      attempt: () => this._loadCatalogues(),
+      connectivity: this._deps.connectivity,
+      showFailure: (message, retry) => this._deps.showStartFailure(message, retry),
+      // Settled after the first failure, so that a poem fetch waiting for the catalogues ends
+      // instead of waiting for a retry that may never come.
+      onFirstFailure: () => this.initializedCompleter.complete(false),
+    });
+    await this._start.run();
+  }
+
+  private _start: StartAttempts | undefined;
+
+  private async _loadCatalogues(): Promise<void> {
+    const api = this._deps.api;
+    const pending = [
+      api.fetchBayanaatCategories(),
+      api.fetchAsharCategories(),
+      api.fetchAsharPoets(),
+      api.fetchAsharVoices(),
+      api.fetchSpeakers(),
+      api.fetchBookSeries(),
+      api.fetchBookCategories(),
+      // No catalogue list needs the store: they are asked for while it opens.
+      this._deps.storeReady().then(() => this.loadOfflineFiles()),
+    ] as const;
+    // All or nothing: let every request finish before looking at any failure.
+    await Promise.allSettled(pending);
+    const [bayanCategories, asharCategories, asharPoets, asharVoices, speakers, series, books] =
+      await Promise.all(pending);
+    this._bayanCategories = bayanCategories;
+    this._asharCategories = asharCategories;
+    this._asharPoets = asharPoets;
+    this._asharVoices = asharVoices;
+    this._speakers = speakers;
+    this._bookSeries = series;
+    this._bookCategories = books;
+    this._bayanCategoriesBySlug = indexBySlug(bayanCategories);
+    this._asharCategoriesBySlug = indexBySlug(asharCategories);
+    this._asharPoetsBySlug = indexBySlug(asharPoets);
+    this._asharVoicesBySlug = indexBySlug(asharVoices);
+    this.initializedCompleter.complete(true);
+    this._isInitialized = true;
+    this.notifyListeners();
   }
 
   // The app keeps its one state for the life of the process; a test stops each of its own.
@@ -354,6 +381,7 @@ export class GlobalState extends ChangeNotifier {
   /** Stops the on-air poll: from then on the state asks the service nothing by itself. */
   dispose(): void {
     clearInterval(this._onAirPoll);
+    this._start?.dispose();
   }
 
   /** A failed check is silent and keeps the last answer. */
@@ -473,7 +501,7 @@ export class GlobalState extends ChangeNotifier {
    */
   fetchAshaar(query: AshaarQuery): Promise<Paginated<Ashar> | null> {
     return this._fetchPage(this._ashaar, query.page, true, async () => {
-      const [fetched, initialized] = await Promise.all([
+      const [fetched] = await Promise.all([
         this._deps.api.fetchAshaar({
           category: query.category ?? undefined,
           page: query.page,
@@ -483,7 +511,8 @@ export class GlobalState extends ChangeNotifier {
         }),
         this.initializedCompleter.future,
       ]);
-      if (!initialized) throw new Error('The catalogues did not load; the poems are not shown');
+      if (!this._isInitialized)
+        throw new Error('The catalogues did not load; the poems are not shown');
       return fetched;
     });
   }
