@@ -18,6 +18,9 @@ function listen(): void {
 
 // Held until the page goes: the browser lets go of a closed or reloaded page's locks.
 function request(options: LockOptions): Promise<boolean> {
+  // Without locks (a page not served from a secure origin) there is no telling tabs apart: the
+  // page opens the store as if it were alone.
+  if (navigator.locks === undefined) return Promise.resolve(true);
   listen();
   return new Promise<boolean>((resolve, reject) => {
     navigator.locks
