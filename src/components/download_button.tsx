@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from './busy_indicator';
 import { remindStoreElsewhere } from '../db/offline_store';
+import { useStoreArrivals } from '../db/use_store_arrivals';
 import type { OfflineItem } from '../db/repository';
 import { StoreElsewhereError } from '../db/store_place';
 import { downloadItem, isDownloaded } from '../services/downloads';
@@ -21,13 +22,15 @@ export interface DownloadButtonProps {
 
 /**
  * Downloads an item for offline use and deletes it again. It looks the stored status up when
- * it is created and again when a deletion that could be taken back ends; otherwise it follows
- * only its own downloads and deletions.
+ * it is created, when a deletion that could be taken back ends and when the offline store
+ * comes to this tab; otherwise it follows only its own downloads and deletions.
  */
 export function DownloadButton({ item }: DownloadButtonProps) {
   // Of GlobalState it shows only whether the item's deletion can still be taken back.
   const globalState = useGlobalState({ listen: false });
   const deletionPending = useGlobalStateSelector((state) => state.isDeletionPending(item));
+  // A tab that had no store knew of no download: it looks again once the store is here.
+  const storeArrivals = useStoreArrivals();
   const [fileExists, setFileExists] = useState<boolean | undefined>(undefined);
   const [isDownloading, setIsDownloading] = useState(false);
   // A second press before the first one's state has rendered starts nothing.
@@ -47,7 +50,7 @@ export function DownloadButton({ item }: DownloadButtonProps) {
     return () => {
       current = false;
     };
-  }, [item, deletionPending]);
+  }, [item, deletionPending, storeArrivals]);
 
   const reload = () => globalState.loadOfflineFiles();
 

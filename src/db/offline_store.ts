@@ -42,9 +42,14 @@ export function offlineLibraryHere(): OfflineLists {
   return place.lists();
 }
 
-/** Calls `listener` each time the store comes to this tab from another ("Use here"). */
-export function onStoreArrived(listener: () => void): void {
-  place.onArrived(listener);
+/** Calls `listener` each time the store comes to this tab from another ("Use here"); returns the unsubscribe. */
+export function onStoreArrived(listener: () => void): () => void {
+  return place.onArrived(listener);
+}
+
+/** How often the store has come to this tab from another. */
+export function storeArrivals(): number {
+  return place.arrivals;
 }
 
 /** Shows again that another tab has the store, with "Use here". */

@@ -77,9 +77,14 @@ describe('the offline store of one tab among several', () => {
     expect(log).toEqual(['take over']);
     expect(notices[0]!.withdrawn).toBe(true);
 
+    const unsubscribed: string[] = [];
+    place.onArrived(() => unsubscribed.push('arrived'))();
+    expect(place.arrivals).toBe(0);
     handOver();
     await moving;
     expect(log).toEqual(['take over', 'open', 'arrived']);
+    expect(unsubscribed).toEqual([]);
+    expect(place.arrivals).toBe(1);
     expect(await titles(place)).toEqual([bayan(1).title]);
     await expect(place.repository()).resolves.toBeDefined();
   });

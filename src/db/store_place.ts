@@ -43,7 +43,8 @@ export class StorePlace {
   private _repository: Repository | null | undefined;
   private _shown: ShownMessage | undefined;
   private _moving: Promise<void> | undefined;
-  private readonly _arrivals: (() => void)[] = [];
+  private readonly _arrivals = new Set<() => void>();
+  private _arrivalCount = 0;
 
   constructor(private readonly _deps: StorePlaceDependencies) {}
 
@@ -90,8 +91,15 @@ export class StorePlace {
     return this._moving;
   }
 
-  onArrived(listener: () => void): void {
-    this._arrivals.push(listener);
+  /** Calls `listener` each time the store comes to this page from another; returns the unsubscribe. */
+  onArrived(listener: () => void): () => void {
+    this._arrivals.add(listener);
+    return () => this._arrivals.delete(listener);
+  }
+
+  /** How often the store has come to this page from another. */
+  get arrivals(): number {
+    return this._arrivalCount;
   }
 
   private async _moveHere(): Promise<void> {
@@ -108,6 +116,7 @@ export class StorePlace {
       this._deps.showErrorSnackBar(moveFailedMessage);
       return;
     }
-    for (const listener of this._arrivals) listener();
+    this._arrivalCount += 1;
+    for (const listener of [...this._arrivals]) listener();
   }
 }
