@@ -64,6 +64,7 @@ describe('two tabs of the app', () => {
 
     // The first tab is told the same, and the second lists the first tab's download.
     await one.page.getByText(elsewhere).waitFor();
+    await rowOf(two.page, first).getByRole('button', { name: 'Delete download' }).waitFor();
     await downloadsOf(two.page, [first]);
     await download(rowOf(two.page, second));
     expect(await two.page.evaluate(() => 'firstDocument' in window)).toBe(true);
