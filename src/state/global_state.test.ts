@@ -244,7 +244,10 @@ describe('initialisation', () => {
   it('reloads the offline lists when the store comes to this tab', async () => {
     let arrived = () => {};
     const harness = await createGlobalState(server.baseUrl, {
-      onStoreArrived: (listener) => (arrived = listener),
+      onStoreArrived: (listener) => {
+        arrived = listener;
+        return () => {};
+      },
     });
     await settled(harness);
     const stored = await storeOneOfEach(harness.repository);

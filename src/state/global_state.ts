@@ -42,8 +42,8 @@ export interface GlobalStateDependencies {
   storeReady: () => Promise<void>;
   /** Asked for only once the store is open. */
   offlineLibrary: () => OfflineLibrary;
-  /** Calls `listener` each time the offline store comes to this tab from another. */
-  onStoreArrived: (listener: () => void) => void;
+  /** Calls `listener` each time the offline store comes to this tab from another; returns the unsubscribe. */
+  onStoreArrived: (listener: () => void) => () => void;
   connectivity: Connectivity;
   /** Shows a failed start's `message` with "Retry", until it is withdrawn or replaced. */
   showStartFailure: (message: string, retry: () => void) => ShownMessage;
@@ -323,7 +323,7 @@ export class GlobalState extends ChangeNotifier {
     this._deps.subscribePlayerErrors(logPlayerError);
     void this.checkOnAir();
     this._onAirPoll = setInterval(() => void this.checkOnAir(), this._deps.onAirPeriodMs);
-    this._deps.onStoreArrived(() => {
+    this._stopStoreArrivals = this._deps.onStoreArrived(() => {
       this.loadOfflineFiles().catch((error: unknown) => {
         console.error(error);
         this._deps.showErrorSnackBar(pageFailedMessage);
@@ -341,6 +341,7 @@ export class GlobalState extends ChangeNotifier {
   }
 
   private _start: StartAttempts | undefined;
+  private _stopStoreArrivals: (() => void) | undefined;
 
   private async _loadCatalogues(): Promise<void> {
     const api = this._deps.api;
@@ -378,10 +379,11 @@ export class GlobalState extends ChangeNotifier {
   // The app keeps its one state for the life of the process; a test stops each of its own.
   private _onAirPoll: ReturnType<typeof setInterval> | undefined;
 
-  /** Stops the on-air poll: from then on the state asks the service nothing by itself. */
+  /** Stops the on-air poll and the start's retries: from then on the state asks the service nothing by itself. */
   dispose(): void {
     clearInterval(this._onAirPoll);
     this._start?.dispose();
+    this._stopStoreArrivals?.();
   }
 
   /** A failed check is silent and keeps the last answer. */

@@ -41,7 +41,7 @@ export async function createGlobalState(
         snackBar.push(message);
         return { withdraw: () => {} };
       },
-      onStoreArrived: () => {},
+      onStoreArrived: () => () => {},
       subscribePlayerErrors: (onError) => playerErrors.push(onError),
       onAirPeriodMs: 60_000,
       ...overrides,
