@@ -42,7 +42,10 @@ export function offlineLibraryHere(): OfflineLists {
   return place.lists();
 }
 
-/** Calls `listener` each time the store comes to this tab from another ("Use here"); returns the unsubscribe. */
+/**
+ * Calls `listener` each time the store comes to this tab from another ("Use here"); returns the
+ * unsubscribe.
+ */
 export function onStoreArrived(listener: () => void): () => void {
   return place.onArrived(listener);
 }

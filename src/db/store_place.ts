@@ -48,7 +48,9 @@ export class StorePlace {
 
   constructor(private readonly _deps: StorePlaceDependencies) {}
 
-  /** Settles with the repository once the store is open here, or with null when another page has it. */
+  /**
+   * Settles with the repository once the store is open here, or with null when another page has it.
+   */
   settle(): Promise<Repository | null> {
     this._settled ??= this._deps.lock.tryTake().then(async (taken) => {
       if (!taken) {
@@ -70,7 +72,10 @@ export class StorePlace {
     return repository;
   }
 
-  /** The offline lists: the store's, or none while another page has it. Throws before `settle` settled. */
+  /**
+   * The offline lists: the store's, or none while another page has it. Throws before `settle`
+   * settled.
+   */
   lists(): OfflineLists {
     if (this._repository === undefined) {
       throw new Error('The offline store was asked for before it opened');
@@ -83,7 +88,10 @@ export class StorePlace {
     this._shown = this._deps.showElsewhere(storeElsewhereMessage, () => void this.useHere());
   }
 
-  /** Takes the store over from the page that has it; `onArrived`'s listeners run once it is open here. */
+  /**
+   * Takes the store over from the page that has it; `onArrived`'s listeners run once it is open
+   * here.
+   */
   useHere(): Promise<void> {
     this._moving ??= this._moveHere().finally(() => {
       this._moving = undefined;
@@ -91,7 +99,9 @@ export class StorePlace {
     return this._moving;
   }
 
-  /** Calls `listener` each time the store comes to this page from another; returns the unsubscribe. */
+  /**
+   * Calls `listener` each time the store comes to this page from another; returns the unsubscribe.
+   */
   onArrived(listener: () => void): () => void {
     this._arrivals.add(listener);
     return () => this._arrivals.delete(listener);

@@ -42,7 +42,10 @@ export interface GlobalStateDependencies {
   storeReady: () => Promise<void>;
   /** Asked for only once the store is open. */
   offlineLibrary: () => OfflineLibrary;
-  /** Calls `listener` each time the offline store comes to this tab from another; returns the unsubscribe. */
+  /**
+   * Calls `listener` each time the offline store comes to this tab from another; returns the
+   * unsubscribe.
+   */
   onStoreArrived: (listener: () => void) => () => void;
   connectivity: Connectivity;
   /** Shows a failed start's `message` with "Retry", until it is withdrawn or replaced. */
@@ -379,7 +382,10 @@ export class GlobalState extends ChangeNotifier {
   // The app keeps its one state for the life of the process; a test stops each of its own.
   private _onAirPoll: ReturnType<typeof setInterval> | undefined;
 
-  /** Stops the on-air poll and the start's retries: from then on the state asks the service nothing by itself. */
+  /**
+   * Stops the on-air poll and the start's retries: from then on the state asks the service nothing
+   * by itself.
+   */
   dispose(): void {
     clearInterval(this._onAirPoll);
     this._start?.dispose();
