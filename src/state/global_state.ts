@@ -137,7 +137,10 @@ function logPlayerError(error: unknown): void {
 
 /** The one application-wide state: catalogues, pages, offline lists, loader and on-air flag. */
 export class GlobalState extends ChangeNotifier {
-  /** Completes with true once the catalogues are in, and with false if loading them failed. */
+  /**
+   * Completes with true once the catalogues are in, and with false if the first try failed; a
+   * retry may still bring them in later, as `isInitialized` tells.
+   */
   readonly initializedCompleter = new Completer<boolean>();
 
   private readonly _deps: GlobalStateDependencies;
