@@ -26,8 +26,8 @@ interface Tab {
   printed: string[];
 }
 
-async function openTab(): Promise<Tab> {
-  const page = await context.newPage();
+async function openTab(into = context): Promise<Tab> {
+  const page = await into.newPage();
   const printed: string[] = [];
   page.on('console', (message) => printed.push(message.text()));
   await page.goto(`${appUrl()}/bayanaat`);
@@ -72,5 +72,54 @@ describe('two tabs of the app', () => {
     await one.page.getByRole('button', { name: 'Use here' }).click();
     await two.page.getByText(elsewhere).waitFor();
     await downloadsOf(one.page, [first, second]);
+  });
+});
+
+describe('a download under way when the other tab asks for the store', () => {
+  let other: BrowserContext | undefined;
+
+  afterEach(async () => {
+    await other?.close();
+    other = undefined;
+  });
+
+  it('is finished and stored first, and the other tab then has it', async () => {
+    other = withoutTimeouts(
+      await browser.newContext({ viewport: phoneViewport, serviceWorkers: 'block' }),
+    );
+    const one = await openTab(other);
+    const two = await openTab(other);
+    await two.page.getByText(elsewhere).waitFor();
+
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let transferAsked = () => {};
+    const asked = new Promise<void>((resolve) => (transferAsked = resolve));
+    await one.page.route(
+      (url) => url.pathname.startsWith('/media/'),
+      async (route) => {
+        transferAsked();
+        await released;
+        await route.fallback();
+      },
+    );
+    await rowOf(one.page, first).getByRole('button', { name: 'Download', exact: true }).click();
+    await asked;
+
+    // The first tab hears the request (its own listener was there first) while the file is held.
+    const heard = one.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new BroadcastChannel('offline-store');
+          channel.onmessage = () => resolve();
+        }),
+    );
+    await two.page.getByRole('button', { name: 'Use here' }).click();
+    await heard;
+    release();
+
+    await one.page.getByText(elsewhere).waitFor();
+    await rowOf(two.page, first).getByRole('button', { name: 'Delete download' }).waitFor();
+    await downloadsOf(two.page, [first]);
   });
 });

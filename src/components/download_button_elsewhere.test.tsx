@@ -17,7 +17,7 @@ import { DownloadButton } from './download_button';
 // The store this tab then opens already holds the lecture that the other tab downloaded.
 jest.mock('../platform/files', () => jest.requireActual('../platform/files.node'));
 jest.mock('../db/store_lock', () => ({
-  storeLock: { tryTake: async () => false, takeOver: async () => {} },
+  storeLock: { tryTake: async () => false, takeOver: async () => {}, whenAsked: () => {} },
 }));
 jest.mock('../db/open_store', () => {
   const actual = jest.requireActual('../db/open_store.node');

@@ -55,6 +55,14 @@ export function storeArrivals(): number {
   return place.arrivals;
 }
 
+/**
+ * Runs `work` with the store kept in this tab until it has settled, so that a download or a
+ * deletion running when another tab asks for the store is finished first.
+ */
+export function keepStoreWhile<T>(work: () => Promise<T>): Promise<T> {
+  return place.keepWhile(work);
+}
+
 /** Shows again that another tab has the store, with "Use here". */
 export function remindStoreElsewhere(): void {
   place.remind();

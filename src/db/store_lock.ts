@@ -6,6 +6,8 @@ export interface StoreLock {
   tryTake(): Promise<boolean>;
   /** Asks the page that has the store to give it up; resolves once this page has it. */
   takeOver(): Promise<void>;
+  /** When another page asks for the store, this page lets it go only once `ready` has settled. */
+  whenAsked(ready: () => Promise<void>): void;
 }
 
 export declare const storeLock: StoreLock;

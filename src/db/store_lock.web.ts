@@ -5,6 +5,7 @@ const giveUp = 'give-up-offline-store';
 
 let held = false;
 let channel: BroadcastChannel | undefined;
+let beforeGivingUp: () => Promise<void> = async () => {};
 
 // The store's engine keeps its file open in a worker for the life of the page, and closing the
 // database does not let go of it: a page asked to give the store up reloads, and starts again
@@ -12,7 +13,9 @@ let channel: BroadcastChannel | undefined;
 function listen(): void {
   channel ??= new BroadcastChannel(lockName);
   channel.onmessage = (event: MessageEvent) => {
-    if (event.data === giveUp && held) window.location.reload();
+    if (event.data !== giveUp || !held) return;
+    const reload = () => window.location.reload();
+    beforeGivingUp().then(reload, reload);
   };
 }
 
@@ -40,5 +43,8 @@ export const storeLock: StoreLock = {
     const taken = request({});
     channel?.postMessage(giveUp);
     await taken;
+  },
+  whenAsked(ready) {
+    beforeGivingUp = ready;
   },
 };

@@ -11,6 +11,7 @@ async function setUp({ free, openFails = false }: { free: boolean; openFails?: b
   const handedOver = new Completer<void>();
   const notices: { message: string; useHere: () => void; withdrawn: boolean }[] = [];
   const errors: string[] = [];
+  let asked: () => Promise<void> = async () => {};
   const place = new StorePlace({
     lock: {
       tryTake: async () => free,
@@ -18,6 +19,7 @@ async function setUp({ free, openFails = false }: { free: boolean; openFails?: b
         log.push('take over');
         await handedOver.future;
       },
+      whenAsked: (ready) => (asked = ready),
     },
     open: async () => {
       log.push('open');
@@ -32,7 +34,16 @@ async function setUp({ free, openFails = false }: { free: boolean; openFails?: b
     showErrorSnackBar: (message) => errors.push(message),
   });
   place.onArrived(() => log.push('arrived'));
-  return { place, repository, log, notices, errors, handOver: () => handedOver.complete() };
+  return {
+    place,
+    repository,
+    log,
+    notices,
+    errors,
+    handOver: () => handedOver.complete(),
+    /** Another page asks for the store; resolves when this page would let it go. */
+    ask: () => asked(),
+  };
 }
 
 const titles = async (place: StorePlace) =>
@@ -99,6 +110,28 @@ describe('the offline store of one tab among several', () => {
     expect(errors).toEqual(['Something went wrong!']);
     expect(consoleError).toHaveBeenCalledTimes(1);
     await expect(place.repository()).rejects.toThrow(StoreElsewhereError);
+  });
+
+  it('when asked for the store, lets it go only after the work under way, and starts none', async () => {
+    const { place, ask } = await setUp({ free: true });
+    const repository = await place.repository();
+    const transfer = new Completer<void>();
+    const saved = place.keepWhile(async () => {
+      await transfer.future;
+      await repository.saveBayan(bayan(2));
+    });
+    let letGo = false;
+    const asking = ask().then(() => (letGo = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(letGo).toBe(false);
+    const refused = place.keepWhile(async () => repository.saveBayan(bayan(3)));
+    await expect(refused).rejects.toThrow(StoreElsewhereError);
+
+    transfer.complete();
+    await saved;
+    await asking;
+    expect(letGo).toBe(true);
+    expect((await repository.getOfflineBayanaat()).map((item) => item.id)).toEqual([1, 2]);
   });
 
   it('shows the notice again when reminded, each with its own "Use here"', async () => {

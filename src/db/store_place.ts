@@ -44,9 +44,27 @@ export class StorePlace {
   private _shown: ShownMessage | undefined;
   private _moving: Promise<void> | undefined;
   private readonly _arrivals = new Set<() => void>();
+  private readonly _work = new Set<Promise<unknown>>();
+  private _givingUp = false;
   private _arrivalCount = 0;
 
-  constructor(private readonly _deps: StorePlaceDependencies) {}
+  constructor(private readonly _deps: StorePlaceDependencies) {
+    _deps.lock.whenAsked(() => this._letGo());
+  }
+
+  /**
+   * Runs `work` (a download, a deletion) with the store kept in this page until it has
+   * settled: a page that asks for the store meanwhile waits for it. Once another page has
+   * asked, no new work starts here.
+   */
+  keepWhile<T>(work: () => Promise<T>): Promise<T> {
+    if (this._givingUp) return Promise.reject(new StoreElsewhereError(storeElsewhereMessage));
+    const running = work();
+    this._work.add(running);
+    const done = () => this._work.delete(running);
+    running.then(done, done);
+    return running;
+  }
 
   /**
    * Settles with the repository once the store is open here, or with null when another page has it.
@@ -110,6 +128,11 @@ export class StorePlace {
   /** How often the store has come to this page from another. */
   get arrivals(): number {
     return this._arrivalCount;
+  }
+
+  private async _letGo(): Promise<void> {
+    this._givingUp = true;
+    while (this._work.size > 0) await Promise.allSettled([...this._work]);
   }
 
   private async _moveHere(): Promise<void> {

@@ -1,4 +1,4 @@
-import { openOfflineStore } from '../db/offline_store';
+import { keepStoreWhile, openOfflineStore } from '../db/offline_store';
 import type { OfflineItem, Repository } from '../db/repository';
 import { StoreElsewhereError } from '../db/store_place';
 import { Ashar } from '../models/ashar';
@@ -122,10 +122,11 @@ async function storedStatus(item: OfflineItem, path: string): Promise<boolean> {
  * lists). An item stored already is downloaded again and its file replaced. A failure leaves
  * no entity and no file, so the item can be downloaded again at once.
  */
-export async function downloadItem(
-  item: OfflineItem,
-  onChanged: () => Promise<void>,
-): Promise<void> {
+export function downloadItem(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
+  return keepStoreWhile(() => download(item, onChanged));
+}
+
+async function download(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
   const path = await getDownloadPath(item);
   const runningUrl = running.get(path)?.url;
   if (runningUrl !== undefined && runningUrl !== item.url) {
@@ -156,7 +157,11 @@ export async function downloadItem(
  * missing file is fine), and calls `onChanged`. In this order an interruption leaves the item
  * either stored with its file or not stored at all, never stored without its file.
  */
-export async function deleteItem(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
+export function deleteItem(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
+  return keepStoreWhile(() => remove(item, onChanged));
+}
+
+async function remove(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
   const path = await pathOrUndefined(item);
   await (await openRepository()).remove(item);
   if (path !== undefined) await deleteUnlessUsed(item, path);
