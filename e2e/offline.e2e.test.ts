@@ -78,7 +78,7 @@ describe('the downloads screen', () => {
     const refused = await cutOffCatalogue(context);
     await watchPlayback(context);
     await page.goto(`${appUrl()}/downloads`);
-    await page.getByText('Something went wrong, please relaunch the app!').waitFor();
+    await page.getByText('You are offline. Your downloads are in Downloads.').waitFor();
     for (const item of [rowOf(page, lecture), rowOf(page, poem), clipTile(page, clip)]) {
       await item.waitFor();
     }

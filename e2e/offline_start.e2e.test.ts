@@ -139,7 +139,7 @@ describe('the web app', () => {
     catalogue = undefined;
     await page.reload();
 
-    await page.getByText('Something went wrong, please relaunch the app!').waitFor();
+    await page.getByText('You are offline. Your downloads are in Downloads.').waitFor();
     await page.getByRole('button', { name: 'Downloads', exact: true }).click();
     const row = itemOf(page, page.getByText(lecture, { exact: true }));
     await row.getByRole('button', { name: 'Play', exact: true }).click();

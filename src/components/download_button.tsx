@@ -2,7 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from './busy_indicator';
+import { remindStoreElsewhere } from '../db/offline_store';
+import { useStoreArrivals } from '../db/use_store_arrivals';
 import type { OfflineItem } from '../db/repository';
+import { StoreElsewhereError } from '../db/store_place';
 import { downloadItem, isDownloaded } from '../services/downloads';
 import { useGlobalState, useGlobalStateSelector } from '../state/state_provider';
 import { showErrorSnackBar } from '../utils/snack_bar';
@@ -18,13 +21,15 @@ export interface DownloadButtonProps {
 
 /**
  * Downloads an item for offline use and deletes it again. It looks the stored status up when
- * it is created and again when a deletion that could be taken back ends; otherwise it follows
- * only its own downloads and deletions.
+ * it is created, when a deletion that could be taken back ends and when the offline store
+ * comes to this tab; otherwise it follows only its own downloads and deletions.
  */
 export function DownloadButton({ item }: DownloadButtonProps) {
   // Of GlobalState it shows only whether the item's deletion can still be taken back.
   const globalState = useGlobalState({ listen: false });
   const deletionPending = useGlobalStateSelector((state) => state.isDeletionPending(item));
+  // A tab that had no store knew of no download: it looks again once the store is here.
+  const storeArrivals = useStoreArrivals();
   const [fileExists, setFileExists] = useState<boolean | undefined>(undefined);
   const [isDownloading, setIsDownloading] = useState(false);
   // A second press before the first one's state has rendered starts nothing.
@@ -44,7 +49,7 @@ export function DownloadButton({ item }: DownloadButtonProps) {
     return () => {
       current = false;
     };
-  }, [item, deletionPending]);
+  }, [item, deletionPending, storeArrivals]);
 
   // A failed download or deletion leaves the button as it was, so the user can try again.
   const run = async (operation: () => Promise<void>, before?: () => void) => {
@@ -54,8 +59,12 @@ export function DownloadButton({ item }: DownloadButtonProps) {
     try {
       await operation();
     } catch (error) {
-      console.error('Error in download: ', error);
-      showErrorSnackBar(failedMessage);
+      if (error instanceof StoreElsewhereError) {
+        remindStoreElsewhere();
+      } else {
+        console.error('Error in download: ', error);
+        showErrorSnackBar(failedMessage);
+      }
     } finally {
       busy.current = false;
       setIsDownloading(false);

@@ -1,5 +1,6 @@
-import { openOfflineStore } from '../db/offline_store';
+import { keepStoreWhile, openOfflineStore } from '../db/offline_store';
 import type { OfflineItem, Repository } from '../db/repository';
+import { StoreElsewhereError } from '../db/store_place';
 import { Ashar } from '../models/ashar';
 import { Bayan } from '../models/bayan';
 import { Video } from '../models/video';
@@ -91,9 +92,17 @@ async function deleteUnlessUsed(item: OfflineItem, path: string): Promise<void> 
   }
 }
 
-/** Whether the item has been downloaded (its entity is stored). */
+/**
+ * Whether the item has been downloaded (its entity is stored). While another tab has the
+ * store, this tab knows of no download.
+ */
 export async function isDownloaded(item: OfflineItem): Promise<boolean> {
-  return (await openRepository()).isStored(item);
+  try {
+    return (await openRepository()).isStored(item);
+  } catch (error) {
+    if (error instanceof StoreElsewhereError) return false;
+    throw error;
+  }
 }
 
 /**
@@ -113,10 +122,11 @@ async function storedStatus(item: OfflineItem, path: string): Promise<boolean> {
  * lists). An item stored already is downloaded again and its file replaced. A failure leaves
  * no entity and no file, so the item can be downloaded again at once.
  */
-export async function downloadItem(
-  item: OfflineItem,
-  onChanged: () => Promise<void>,
-): Promise<void> {
+export function downloadItem(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
+  return keepStoreWhile(() => download(item, onChanged));
+}
+
+async function download(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
   const path = await getDownloadPath(item);
   const runningUrl = running.get(path)?.url;
   if (runningUrl !== undefined && runningUrl !== item.url) {
@@ -147,7 +157,11 @@ export async function downloadItem(
  * missing file is fine), and calls `onChanged`. In this order an interruption leaves the item
  * either stored with its file or not stored at all, never stored without its file.
  */
-export async function deleteItem(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
+export function deleteItem(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
+  return keepStoreWhile(() => remove(item, onChanged));
+}
+
+async function remove(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
   const path = await pathOrUndefined(item);
   await (await openRepository()).remove(item);
   if (path !== undefined) await deleteUnlessUsed(item, path);

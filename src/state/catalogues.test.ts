@@ -4,7 +4,6 @@ import { Catalogues } from './catalogues';
 import { Loader } from './loader';
 import { catalogueLists, catalogueMaps, slugsOf } from './test/catalogue_tables';
 
-const relaunch = 'Something went wrong, please relaunch the app!';
 const wentWrong = 'Something went wrong!';
 
 const server = catalogueForFile();
@@ -33,7 +32,7 @@ describe('loading the catalogues', () => {
     expect(catalogues.bayanCategories).toBeNull();
 
     finish();
-    await expect(loading).resolves.toBe(true);
+    await expect(loading).resolves.toBeUndefined();
     for (const [field, entries] of catalogueLists) {
       expect(slugsOf(catalogues[field])).toEqual(slugsOf(entries));
     }
@@ -54,7 +53,7 @@ describe('loading the catalogues', () => {
         body: `{"data": [${twins}, {"id": 3, "title": "Third", "slug": "solo"}]}`,
       });
       const { catalogues } = cataloguesOf();
-      await expect(catalogues.load(async () => {})).resolves.toBe(true);
+      await expect(catalogues.load(async () => {})).resolves.toBeUndefined();
 
       const index = catalogues[map];
       expect([...index.keys()]).toEqual(['twin', 'solo']);
@@ -85,18 +84,15 @@ describe('loading the catalogues', () => {
   ];
 
   it.each(failures)(
-    'stores nothing when %s fails, prints it and asks once to relaunch',
+    'stores nothing when %s fails, and rejects with that failure for the start to report',
     async (_name, fail, alongside) => {
-      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
       fail();
       const { catalogues, snackBar } = cataloguesOf();
 
-      await expect(catalogues.load(alongside)).resolves.toBe(false);
+      await expect(catalogues.load(alongside)).rejects.toBeInstanceOf(Error);
       for (const [field] of catalogueLists) expect(catalogues[field]).toBeNull();
       for (const [, map] of catalogueMaps) expect(catalogues[map].size).toBe(0);
-      expect(snackBar).toEqual([relaunch]);
-      expect(consoleError).toHaveBeenCalledTimes(1);
-      expect(consoleError.mock.calls[0]?.[0]).toBeInstanceOf(Error);
+      expect(snackBar).toEqual([]);
     },
   );
 });

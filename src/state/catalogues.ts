@@ -12,7 +12,6 @@ export interface CataloguesDependencies {
 }
 
 const pageFailedMessage = 'Something went wrong!';
-const initFailedMessage = 'Something went wrong, please relaunch the app!';
 
 function indexBySlug<T extends Category>(entries: readonly T[]): Map<string, T> {
   return new Map(entries.map((entry) => [entry.slug, entry]));
@@ -116,44 +115,36 @@ export class Catalogues {
   }
 
   /**
-   * Fetches the seven lists alongside what `alongside` starts, all or nothing: nothing is stored unless
-   * every one of them succeeds. A failure is printed and asks once to relaunch the app.
-   * Resolves with whether the lists are in.
+   * Fetches the seven lists alongside what `alongside` starts, all or nothing: nothing is stored
+   * unless every one of them succeeds. Rejects with the first failure.
    */
-  async load(alongside: () => Promise<unknown>): Promise<boolean> {
-    try {
-      const api = this._deps.api;
-      const pending = [
-        api.fetchBayanaatCategories(),
-        api.fetchAsharCategories(),
-        api.fetchAsharPoets(),
-        api.fetchAsharVoices(),
-        api.fetchSpeakers(),
-        api.fetchBookSeries(),
-        api.fetchBookCategories(),
-        alongside(),
-      ] as const;
-      // Let every request finish before looking at any failure.
-      await Promise.allSettled(pending);
-      const [bayanCategories, asharCategories, asharPoets, asharVoices, speakers, series, books] =
-        await Promise.all(pending);
-      this._bayanCategories = bayanCategories;
-      this._asharCategories = asharCategories;
-      this._asharPoets = asharPoets;
-      this._asharVoices = asharVoices;
-      this._speakers = speakers;
-      this._bookSeries = series;
-      this._bookCategories = books;
-      this._bayanCategoriesBySlug = indexBySlug(bayanCategories);
-      this._asharCategoriesBySlug = indexBySlug(asharCategories);
-      this._asharPoetsBySlug = indexBySlug(asharPoets);
-      this._asharVoicesBySlug = indexBySlug(asharVoices);
-      return true;
-    } catch (error) {
-      console.error(error);
-      this._deps.showErrorSnackBar(initFailedMessage);
-      return false;
-    }
+  async load(alongside: () => Promise<unknown>): Promise<void> {
+    const api = this._deps.api;
+    const pending = [
+      api.fetchBayanaatCategories(),
+      api.fetchAsharCategories(),
+      api.fetchAsharPoets(),
+      api.fetchAsharVoices(),
+      api.fetchSpeakers(),
+      api.fetchBookSeries(),
+      api.fetchBookCategories(),
+      alongside(),
+    ] as const;
+    // Let every request finish before looking at any failure.
+    await Promise.allSettled(pending);
+    const [bayanCategories, asharCategories, asharPoets, asharVoices, speakers, series, books] =
+      await Promise.all(pending);
+    this._bayanCategories = bayanCategories;
+    this._asharCategories = asharCategories;
+    this._asharPoets = asharPoets;
+    this._asharVoices = asharVoices;
+    this._speakers = speakers;
+    this._bookSeries = series;
+    this._bookCategories = books;
+    this._bayanCategoriesBySlug = indexBySlug(bayanCategories);
+    this._asharCategoriesBySlug = indexBySlug(asharCategories);
+    this._asharPoetsBySlug = indexBySlug(asharPoets);
+    this._asharVoicesBySlug = indexBySlug(asharVoices);
   }
 
   /** The loader shows only on the first load; a refresh keeps the old timings on screen. */

@@ -17,6 +17,7 @@ import { catalogueLists, catalogueMaps, slugsOf } from './test/catalogue_tables'
 
 const relaunch = 'Something went wrong, please relaunch the app!';
 const wentWrong = 'Something went wrong!';
+const offline = 'You are offline. Your downloads are in Downloads.';
 
 const server = catalogueForFile();
 let checkOnAir: jest.SpiedFunction<OnAirPoll['check']>;
@@ -51,6 +52,11 @@ async function waitForRequests(paths: string[]): Promise<void> {
   while (!paths.every((path) => requestedPaths().includes(path))) {
     await new Promise((resolve) => setImmediate(resolve));
   }
+}
+
+/** Yields to the event loop, turn by turn, until `done` holds. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
 }
 
 const offlineIds = (state: GlobalState) =>
@@ -153,6 +159,56 @@ describe('initialisation', () => {
     ]);
   });
 
+  it('starts fully on "Retry" after a failed start, and then fetches poems', async () => {
+    const consoleError = expectErrors();
+    server().addFault({ path: '/v1/waiz', status: 503 });
+    const retries: (() => void)[] = [];
+    const withdrawn: string[] = [];
+    const harness = await createGlobalState(server().baseUrl, {
+      showStartFailure: (message, retry) => {
+        retries.push(retry);
+        return { withdraw: () => withdrawn.push(message) };
+      },
+    });
+    const { state } = harness;
+    await expect(state.initializedCompleter.future).resolves.toBe(false);
+    expect(await state.fetchAshaar({ page: 1 })).toBeNull();
+
+    server().clearFaults();
+    const notified = jest.fn();
+    state.addListener(notified);
+    retries[0]!();
+    await waitUntil(() => state.isInitialized);
+
+    for (const [field, entries] of catalogueLists) {
+      expect(slugsOf(state[field])).toEqual(slugsOf(entries));
+    }
+    expect(withdrawn).toEqual([relaunch]);
+    expect(notified).toHaveBeenCalled();
+    expect((await state.fetchAshaar({ page: 1 }))?.data.length).toBeGreaterThan(0);
+    expect(consoleError.mock.calls.map(([error]) => String(error))).toEqual([
+      expect.stringContaining('503'),
+      'Error: The catalogues did not load; the poems are not shown',
+    ]);
+  });
+
+  it('reloads the offline lists when the store comes to this tab', async () => {
+    let arrived = () => {};
+    const harness = await createGlobalState(server().baseUrl, {
+      onStoreArrived: (listener) => {
+        arrived = listener;
+        return () => {};
+      },
+    });
+    await settled(harness);
+    const stored = await storeOneOfEach(harness.repository);
+    expect(offlineIds(harness.state)).toEqual([[], [], [], []]);
+
+    arrived();
+    await waitUntil(() => harness.state.offlineBooks.length > 0);
+    expect(offlineIds(harness.state)).toEqual(stored);
+  });
+
   it('prints player errors by kind', async () => {
     const consoleError = expectErrors();
     const harness = await createGlobalState(server().baseUrl);
@@ -193,7 +249,7 @@ describe('on air', () => {
     expect(checkOnAir).toHaveBeenCalledTimes(3);
   });
 
-  it('without the service at start: one relaunch message, off air, and the poll goes on', async () => {
+  it('without the service at start: one offline message, off air, and the poll goes on', async () => {
     const consoleError = expectErrors();
     const gone = await startCatalogueServer({ port: 0 });
     await gone.close();
@@ -206,7 +262,7 @@ describe('on air', () => {
     expect(checkOnAir).toHaveBeenCalledTimes(3);
     expect(harness.state.isOnAir).toBe(false);
     expect(harness.state.isInitialized).toBe(false);
-    expect(harness.snackBar).toEqual([relaunch]);
+    expect(harness.snackBar).toEqual([offline]);
     expect(consoleError).toHaveBeenCalledTimes(1);
   });
 });

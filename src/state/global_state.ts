@@ -12,12 +12,13 @@ import type { Video } from '../models/video';
 import { AccumulatedPages, type AshaarQuery, type VideosQuery } from './accumulated_pages';
 import { Catalogues } from './catalogues';
 import { ChangeNotifier } from './change_notifier';
-import { Completer } from '../utils/completer';
+import type { Completer } from '../utils/completer';
 import { defaultDependencies, type GlobalStateDependencies } from './global_state_dependencies';
 import { Loader } from './loader';
 import { type DeletionOutcome, OfflineLists } from './offline_lists';
 import { OnAirPoll } from './on_air_poll';
 import { Playback } from './playback';
+import { StartUp } from './start_up';
 
 export type { AshaarQuery, VideosQuery } from './accumulated_pages';
 export type { GlobalStateDependencies } from './global_state_dependencies';
@@ -25,10 +26,6 @@ export type { DeletionOutcome, OfflineLibrary } from './offline_lists';
 
 /** The one application-wide state; each of its parts has an owner, and this one notifies. */
 export class GlobalState extends ChangeNotifier {
-  /** Completes with true once the catalogues are in, and with false if loading them failed. */
-  readonly initializedCompleter = new Completer<boolean>();
-
-  private _isInitialized = false;
   private _nowPlayingId: string | null = null;
   private readonly _loader = new Loader(() => this.notifyListeners());
   private readonly _onAir: OnAirPoll;
@@ -36,6 +33,7 @@ export class GlobalState extends ChangeNotifier {
   private readonly _pages: AccumulatedPages;
   private readonly _offline: OfflineLists;
   private readonly _playback: Playback;
+  private readonly _start: StartUp;
 
   /** Starts its own initialisation; the dependencies default to the app's real modules. */
   constructor(dependencies: Partial<GlobalStateDependencies> = {}) {
@@ -49,15 +47,19 @@ export class GlobalState extends ChangeNotifier {
       notify,
     });
     this._catalogues = new Catalogues({ ...deps, loader });
-    const cataloguesLoaded = () => this.initializedCompleter.future;
-    this._pages = new AccumulatedPages({ ...deps, loader, cataloguesLoaded });
     this._offline = new OfflineLists({ ...deps, notify });
+    const loadOfflineFiles = () => this.loadOfflineFiles();
+    this._start = new StartUp({ ...deps, catalogues: this._catalogues, loadOfflineFiles, notify });
+    const cataloguesLoaded = () => this._start.cataloguesLoaded();
+    this._pages = new AccumulatedPages({ ...deps, loader, cataloguesLoaded });
     this._playback = new Playback({
       ...deps,
       downloadedFileUri: (item) => this._offline.downloadedFileUri(item),
       notify,
     });
-    void this._init(deps);
+    deps.subscribePlayerErrors(printPlayerError);
+    this._onAir.start();
+    void this._start.run();
   }
 
   get isLoading(): boolean {
@@ -69,7 +71,12 @@ export class GlobalState extends ChangeNotifier {
   }
 
   get isInitialized(): boolean {
-    return this._isInitialized;
+    return this._start.isInitialized;
+  }
+
+  /** Completes with true once the catalogues are in, and with false if the first try failed. */
+  get initializedCompleter(): Completer<boolean> {
+    return this._start.initializedCompleter;
   }
 
   get bayanCategories(): readonly BayanCategory[] | null {
@@ -193,23 +200,10 @@ export class GlobalState extends ChangeNotifier {
     return this._catalogues.filteredBookSeries;
   }
 
-  private async _init(deps: GlobalStateDependencies): Promise<void> {
-    deps.subscribePlayerErrors(printPlayerError);
-    this._onAir.start();
-    // No catalogue list needs the store: they are asked for while it opens.
-    const loaded = await this._catalogues.load(() =>
-      deps.storeReady().then(() => this.loadOfflineFiles()),
-    );
-    // Settled either way, so that a poem fetch waiting for the catalogues ends.
-    this.initializedCompleter.complete(loaded);
-    if (!loaded) return;
-    this._isInitialized = true;
-    this.notifyListeners();
-  }
-
-  /** Stops the on-air poll: from then on the state asks the service nothing by itself. */
+  /** Stops the on-air poll and the start's retries: the state asks nothing by itself from then. */
   dispose(): void {
     this._onAir.stop();
+    this._start.dispose();
   }
 
   /** A failed check is silent and keeps the last answer. */

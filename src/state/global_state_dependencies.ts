@@ -2,22 +2,37 @@ import { Api } from '../api';
 import type { AudioPlayer } from '../audio/audio_player';
 import type { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { config } from '../config';
-import { openedRepository, openOfflineStore } from '../db/offline_store';
+import {
+  offlineLibraryHere,
+  onStoreArrived,
+  setStoreMessages,
+  settleOfflineStore,
+} from '../db/offline_store';
 import type { OfflineItem } from '../db/repository';
 import type { Media } from '../models/media';
+import { connectivity, type Connectivity } from '../platform/connectivity';
 import { deleteItem } from '../services/downloads';
 import { downloadedFileUri } from '../utils/downloaded_file_uri';
 import type { UndoHandlers, UndoSnackBar } from '../utils/snack_bar';
 import { whenIdle } from '../utils/when_idle';
 import type { OfflineLibrary } from './offline_lists';
 import { shellServices } from './shell_services';
+import type { ShownMessage } from './start_attempts';
 
 export interface GlobalStateDependencies {
   api: Api;
-  /** Settles once the offline store is open. */
+  /** Settles once the offline store is open, or known to be another tab's. */
   storeReady: () => Promise<void>;
   /** Asked for only once the store is open. */
   offlineLibrary: () => OfflineLibrary;
+  /**
+   * Calls `listener` each time the offline store comes to this tab from another; returns the
+   * unsubscribe.
+   */
+  onStoreArrived: (listener: () => void) => () => void;
+  connectivity: Connectivity;
+  /** Shows a failed start's `message` with "Retry", until it is withdrawn or replaced. */
+  showStartFailure: (message: string, retry: () => void) => ShownMessage;
   showErrorSnackBar: (message: string) => void;
   /** Shows `message` with "Undo"; exactly one handler runs unless it is withdrawn. */
   showUndoSnackBar: (message: string, undo: UndoHandlers) => UndoSnackBar;
@@ -37,15 +52,32 @@ export interface GlobalStateDependencies {
 // idle, not in front of the first screen.
 async function openStoreWhenIdle(): Promise<void> {
   await whenIdle();
-  await openOfflineStore();
+  await settleOfflineStore();
 }
 
 /** The app's real modules. */
 export function defaultDependencies(): GlobalStateDependencies {
+  setStoreMessages({
+    showElsewhere: (message, useHere) =>
+      shellServices.showActionSnackBar(
+        message,
+        { label: 'Use here', onPress: useHere },
+        { isError: false },
+      ),
+    showErrorSnackBar: (message) => shellServices.showErrorSnackBar(message),
+  });
   return {
     api: Api.instance,
     storeReady: openStoreWhenIdle,
-    offlineLibrary: openedRepository,
+    offlineLibrary: offlineLibraryHere,
+    onStoreArrived,
+    connectivity,
+    showStartFailure: (message, retry) =>
+      shellServices.showActionSnackBar(
+        message,
+        { label: 'Retry', onPress: retry },
+        { isError: true },
+      ),
     showErrorSnackBar: (message) => shellServices.showErrorSnackBar(message),
     showUndoSnackBar: (message, undo) => shellServices.showUndoSnackBar(message, undo),
     deleteDownload: (item) => deleteItem(item, async () => {}),

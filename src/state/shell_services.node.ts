@@ -5,6 +5,7 @@ export const shellServices = {
   showErrorSnackBar: () => {},
   // Never settles: a deletion waiting on it is neither completed nor taken back.
   showUndoSnackBar: () => ({ withdraw: () => {} }),
+  showActionSnackBar: () => ({ withdraw: () => {} }),
   subscribePlayerErrors: () => {},
   audio: () => {
     throw new Error('Node has no process-wide player: pass GlobalState one');

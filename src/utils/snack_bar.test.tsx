@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { showErrorSnackBar, showSnackBar, showUndoSnackBar, SnackBarHost } from './snack_bar';
+import {
+  showActionSnackBar,
+  showErrorSnackBar,
+  showSnackBar,
+  showUndoSnackBar,
+  SnackBarHost,
+} from './snack_bar';
 
 type HostElement = ReturnType<typeof screen.getByText>;
 
@@ -84,5 +90,49 @@ describe('the undo snack bar', () => {
     await act(async () => shown?.withdraw());
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(withdrawn.calls).toEqual([]);
+  });
+});
+
+describe('the snack bar with an action', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stays past the usual time until its action is pressed, and then goes', async () => {
+    await render(<SnackBarHost />);
+    const presses: string[] = [];
+    await act(
+      async () =>
+        void showActionSnackBar(
+          'You are offline. Your downloads are in Downloads.',
+          { label: 'Retry', onPress: () => presses.push('retry') },
+          { isError: true },
+        ),
+    );
+    await act(async () => jest.advanceTimersByTime(60_000));
+    const text = screen.getByText('You are offline. Your downloads are in Downloads.');
+    expect(backgroundOf(text)).toBe('#EF5350');
+
+    await fireEvent.press(screen.getByText('Retry'));
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(presses).toEqual(['retry']);
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('goes when withdrawn, without its action', async () => {
+    await render(<SnackBarHost />);
+    const presses: string[] = [];
+    let shown: ReturnType<typeof showActionSnackBar> | undefined;
+    await act(async () => {
+      shown = showActionSnackBar(
+        'The app is open in another tab',
+        { label: 'Use here', onPress: () => presses.push('use here') },
+        { isError: false },
+      );
+    });
+    expect(screen.getByText('Use here')).toBeOnTheScreen();
+    await act(async () => shown?.withdraw());
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(screen.queryByText('Use here')).toBeNull();
+    expect(presses).toEqual([]);
   });
 });

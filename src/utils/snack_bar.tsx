@@ -18,18 +18,26 @@ export interface UndoSnackBar {
   withdraw(): void;
 }
 
+/** A snack bar's button other than "Undo". */
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
 interface ShownSnackBar {
   id: number;
   message: string;
   isError: boolean;
   visible: boolean;
   undo?: UndoHandlers;
+  action?: SnackBarAction;
 }
 
 interface SnackBarRequest {
   message: string;
   isError: boolean;
   undo?: UndoHandlers;
+  action?: SnackBarAction;
 }
 
 let showOnHost: ((request: SnackBarRequest) => number) | undefined;
@@ -60,6 +68,23 @@ export function showUndoSnackBar(message: string, undo: UndoHandlers): UndoSnack
   };
 }
 
+/**
+ * Shows `message` with `action` until the action is pressed, another message replaces it or it
+ * is withdrawn: what it offers stays on offer. Before the root is mounted it does nothing.
+ */
+export function showActionSnackBar(
+  message: string,
+  action: SnackBarAction,
+  { isError }: { isError: boolean },
+): UndoSnackBar {
+  const id = showOnHost?.({ message, isError, action });
+  return {
+    withdraw: () => {
+      if (id !== undefined) withdrawOnHost?.(id);
+    },
+  };
+}
+
 /** The root's place for the snack bar; a new message replaces the one shown. */
 export function SnackBarHost() {
   const [snackBar, setSnackBar] = useState<ShownSnackBar | undefined>(undefined);
@@ -75,13 +100,13 @@ export function SnackBarHost() {
       if (how === 'undo') undo.onUndo();
       if (how === 'gone') undo.onGone();
     };
-    showOnHost = ({ message, isError, undo }) => {
+    showOnHost = ({ message, isError, undo, action }) => {
       nextId += 1;
       const id = nextId;
       // The message replaced is gone for the user.
       for (const shown of [...unsettled.keys()]) settle(shown, 'gone');
       if (undo !== undefined) unsettled.set(id, undo);
-      setSnackBar({ id, message, isError, undo, visible: true });
+      setSnackBar({ id, message, isError, undo, action, visible: true });
       return id;
     };
     withdrawOnHost = (id) => {
@@ -97,7 +122,7 @@ export function SnackBarHost() {
   }, []);
 
   if (snackBar === undefined) return null;
-  const { id, undo } = snackBar;
+  const { id, undo, action } = snackBar;
   return (
     <Snackbar
       key={id}
@@ -107,8 +132,13 @@ export function SnackBarHost() {
         setSnackBar((current) => (current?.id === id ? { ...current, visible: false } : current));
       }}
       action={
-        undo === undefined ? undefined : { label: 'Undo', onPress: () => hostSettle?.(id, 'undo') }
+        undo !== undefined
+          ? { label: 'Undo', onPress: () => hostSettle?.(id, 'undo') }
+          : action !== undefined
+            ? { label: action.label, onPress: action.onPress }
+            : undefined
       }
+      duration={action === undefined ? undefined : Number.POSITIVE_INFINITY}
       theme={snackBar.isError ? { colors: errorColors } : undefined}
     >
       {snackBar.message}

@@ -47,6 +47,11 @@ export async function createGlobalState(
       storeReady: async () => {},
       offlineLibrary: () => store,
       showErrorSnackBar: (message) => snackBar.push(message),
+      showStartFailure: (message) => {
+        snackBar.push(message);
+        return { withdraw: () => {} };
+      },
+      onStoreArrived: () => () => {},
       subscribePlayerErrors: (onError) => playerErrors.push(onError),
       onAirPeriodMs: 60_000,
       ...overrides,
