@@ -36,9 +36,9 @@ describe('the home screen in a phone and a desktop window', () => {
     ['phone', { width: 390, height: 844 }],
     ['desktop', { width: 1280, height: 800 }],
   ])('keeps the tile rows within the live card on a %s', async (name, viewport) => {
-    const session = await openAppAt();
+    // The window has its size before the app lays itself out, as a user's has.
+    const session = await openAppAt('/', (page) => page.setViewportSize(viewport));
     const { page } = session;
-    await page.setViewportSize(viewport);
     await page.getByRole('button', { name: 'Downloads', exact: true }).waitFor();
 
     const card = await spanOf(page, { testId: 'on-air-card' });

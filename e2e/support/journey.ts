@@ -13,9 +13,15 @@ afterEach(async () => {
   await Promise.all(sessions.map((session) => session.close()));
 });
 
-/** Opens the app at a screen's address (home by default); the browser closes after the test. */
-export async function openAppAt(path = '/'): Promise<AppSession> {
-  const session = await openApp(path);
+/**
+ * Opens the app at a screen's address (home by default), after `prepare` has set the page up;
+ * the browser closes after the test.
+ */
+export async function openAppAt(
+  path = '/',
+  prepare?: (page: Page) => Promise<void>,
+): Promise<AppSession> {
+  const session = await openApp(path, prepare);
   openSessions.add(session);
   return session;
 }
