@@ -23,7 +23,7 @@ export interface Goal {
 }
 
 export function meets(value: number, goal: Goal): boolean {
-  if (Number.isNaN(value)) return false;
+  if (!Number.isFinite(value)) return false;
   return goal.strict ? value < goal.limit : value <= goal.limit;
 }
 
@@ -69,14 +69,22 @@ export function ratioOf(
   return { ratio, shown };
 }
 
-/** The table, as plain text in columns: what, ours, yardstick, figure, goal, verdict. */
+/** Whether every row meets its goal; a row that could not be measured meets none. */
+export function allMet(rows: readonly Row[]): boolean {
+  return rows.every((row) => meets(row.figure, row.goal));
+}
+
+/**
+ * The table, as plain text in columns: what, ours, yardstick, figure, goal, verdict. A row
+ * whose figure could not be taken stays in it, as not measured and not met.
+ */
 export function formatTable(rows: readonly Row[]): string {
   const header = ['what the user waits for', 'this app', 'yardstick', 'figure', 'goal', ''];
   const lines = rows.map((row) => [
     row.what,
     row.ours,
     row.theirs,
-    row.shown,
+    Number.isFinite(row.figure) ? row.shown : 'not measured',
     row.goalText,
     meets(row.figure, row.goal) ? 'met' : 'not met',
   ]);
