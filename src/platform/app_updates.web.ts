@@ -1,24 +1,16 @@
-import type { Workbox } from 'workbox-window';
+import { Workbox } from 'workbox-window';
 
 import { config } from '../config';
 import type { AppUpdates } from './app_updates';
 
-let workbox: Promise<Workbox> | undefined;
+let workbox: Workbox | undefined;
 
-function printError(error: unknown): void {
-  console.error(error);
-}
-
-function registered(): Promise<Workbox> | undefined {
+function registered(): Workbox | undefined {
   // The dev server has no worker, and a kept shell would hide every edit.
   if (!config.offlineShell || !('serviceWorker' in navigator)) return undefined;
   if (workbox === undefined) {
-    // Its own chunk, fetched once home has drawn: nothing on the first screen needs the worker.
-    workbox = import('workbox-window').then(({ Workbox: WorkboxWindow }) => {
-      const created = new WorkboxWindow('/sw.js');
-      created.register().catch(printError);
-      return created;
-    });
+    workbox = new Workbox('/sw.js');
+    workbox.register().catch((error: unknown) => console.error(error));
   }
   return workbox;
 }
@@ -31,22 +23,13 @@ export const appUpdates = {
     const current = registered();
     if (current === undefined) return () => {};
     const listener = () => onReady();
-    let stopped = false;
-    let watched: Workbox | undefined;
-    current.then((found) => {
-      if (stopped) return;
-      watched = found;
-      found.addEventListener('waiting', listener);
-    }, printError);
-    return () => {
-      stopped = true;
-      watched?.removeEventListener('waiting', listener);
-    };
+    current.addEventListener('waiting', listener);
+    return () => current.removeEventListener('waiting', listener);
   },
   apply() {
-    registered()?.then((current) => {
-      current.addEventListener('controlling', () => window.location.reload());
-      current.messageSkipWaiting();
-    }, printError);
+    const current = registered();
+    if (current === undefined) return;
+    current.addEventListener('controlling', () => window.location.reload());
+    current.messageSkipWaiting();
   },
 } satisfies AppUpdates;
