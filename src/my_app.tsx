@@ -60,8 +60,9 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 type ScreenModule<Route extends RouteName> = Promise<ComponentType<ScreenProps<Route>>>;
 
-// Home is all the first bundle draws; every other screen is its own chunk on the web (a phone's
-// bundle holds them all the same), fetched once home is idle, or at the first visit to it.
+// Home is all the first bundle draws; on the web the catalogue's screens are one chunk and the
+// reader another (a phone's bundle holds them all the same), fetched once home is idle, or at
+// the first visit to one of them.
 const screenLoaders: { [Route in Exclude<RouteName, 'home'>]: () => ScreenModule<Route> } = {
   bayanaat: () => import('./screens/catalogue_screens').then((module) => module.BayanaatScreen),
   ashaar: () => import('./screens/catalogue_screens').then((module) => module.AshaarScreen),
