@@ -6,12 +6,33 @@ import type { CDPSession } from 'playwright-core';
  * the embedder's heap (the DOM's objects) where Chromium reports it.
  */
 export async function heapAndBuffers(session: CDPSession): Promise<number> {
-  const usage = await session.send('Runtime.getHeapUsage');
-  return usage.usedSize + usage.backingStorageSize + (usage.embedderHeapUsedSize ?? 0);
+  return totalOf(await memoryParts(session));
 }
 
-/** The same after a full garbage collection, so only what is still reachable counts. */
-export async function heldAfterGc(session: CDPSession): Promise<number> {
+/** The parts of that figure, in bytes. */
+export interface MemoryParts {
+  heap: number;
+  buffers: number;
+  embedder: number;
+}
+
+export async function memoryParts(session: CDPSession): Promise<MemoryParts> {
+  const usage = await session.send('Runtime.getHeapUsage');
+  return {
+    heap: usage.usedSize,
+    buffers: usage.backingStorageSize,
+    embedder: usage.embedderHeapUsedSize ?? 0,
+  };
+}
+
+export const totalOf = (parts: MemoryParts): number => parts.heap + parts.buffers + parts.embedder;
+
+/** The parts after a full garbage collection, so only what is still reachable counts. */
+export async function partsAfterGc(session: CDPSession): Promise<MemoryParts> {
   await session.send('HeapProfiler.collectGarbage');
-  return heapAndBuffers(session);
+  return memoryParts(session);
+}
+
+export async function heldAfterGc(session: CDPSession): Promise<number> {
+  return totalOf(await partsAfterGc(session));
 }

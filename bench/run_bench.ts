@@ -13,7 +13,7 @@ import { freePort } from '../e2e/support/free_port';
 import { serveStatic } from '../e2e/support/static_server';
 import { loadBenchCatalogue } from './bench_catalogue';
 import { allMet, formatSpread, formatTable, ratioOf, spreadOf, type Row } from './bench_table';
-import { heldAfterGc } from './heap_usage';
+import { heldAfterGc, partsAfterGc, totalOf, type MemoryParts } from './heap_usage';
 import { formatLighthouseTable, lighthouseGoalsMet, lighthouseRows } from './lighthouse';
 
 const root = resolve(__dirname, '..');
@@ -350,24 +350,31 @@ class Bench {
   async download(
     side: Side,
     poem: { title: string; url: string },
-  ): Promise<{ ms: number; heapGrowth: number }> {
+  ): Promise<{ ms: number; heapGrowth: number; parts: MemoryParts }> {
     const ms = (await this._downloadOnce(side, poem, false)).ms;
-    const { heapGrowth } = await this._downloadOnce(side, poem, true);
-    return { ms, heapGrowth };
+    const { heapGrowth, parts } = await this._downloadOnce(side, poem, true);
+    return { ms, heapGrowth, parts };
   }
 
   private async _downloadOnce(
     side: Side,
     poem: { title: string; url: string },
     sampled: boolean,
-  ): Promise<{ ms: number; heapGrowth: number }> {
+  ): Promise<{ ms: number; heapGrowth: number; parts: MemoryParts }> {
     const { context, page } = await this._page();
     const session = await context.newCDPSession(page);
     let peak = 0;
+    // The growth of each part at its own peak, to show which one a growth is in.
+    const parts: MemoryParts = { heap: 0, buffers: 0, embedder: 0 };
+    let idleParts: MemoryParts = { ...parts };
     let sampling = sampled;
     const sample = async () => {
       while (sampling) {
-        peak = Math.max(peak, await heldAfterGc(session));
+        const now = await partsAfterGc(session);
+        peak = Math.max(peak, totalOf(now));
+        for (const part of ['heap', 'buffers', 'embedder'] as const) {
+          parts[part] = Math.max(parts[part], now[part] - idleParts[part]);
+        }
         await new Promise((done) => setTimeout(done, 50));
       }
     };
@@ -408,13 +415,14 @@ class Bench {
             return performance.now() - began;
           }, url);
       }
-      const idle = await heldAfterGc(session);
+      idleParts = await partsAfterGc(session);
+      const idle = totalOf(idleParts);
       peak = idle;
       const sampler = sample();
       const ms = await start();
       sampling = false;
       await sampler;
-      return { ms, heapGrowth: peak - idle };
+      return { ms, heapGrowth: peak - idle, parts };
     } finally {
       await session.detach().catch(() => {});
       await context.close();
@@ -619,8 +627,11 @@ async function main(): Promise<boolean> {
         const download = await bench.download(side, bigPoem);
         f.downloadMs.push(download.ms);
         f.downloadHeap.push(download.heapGrowth);
+        const { heap, buffers, embedder } = download.parts;
         parts.push(
-          `download ${download.ms.toFixed(0)} ms +${mb(download.heapGrowth).toFixed(1)} MB`,
+          `download ${download.ms.toFixed(0)} ms +${mb(download.heapGrowth).toFixed(1)} MB ` +
+            `(peaks: heap +${mb(heap).toFixed(1)}, buffers +${mb(buffers).toFixed(1)}, ` +
+            `embedder +${mb(embedder).toFixed(1)} MB)`,
         );
       }
       return parts;
