@@ -1,6 +1,7 @@
 import type { Workbox } from 'workbox-window';
 
 import { config } from '../config';
+import { whenIdle } from '../utils/when_idle';
 import type { AppUpdates } from './app_updates';
 
 let workbox: Promise<Workbox> | undefined;
@@ -13,12 +14,15 @@ function registered(): Promise<Workbox> | undefined {
   // The dev server has no worker, and a kept shell would hide every edit.
   if (!config.offlineShell || !('serviceWorker' in navigator)) return undefined;
   if (workbox === undefined) {
-    // Its own chunk, fetched once home has drawn: nothing on the first screen needs the worker.
-    workbox = import('workbox-window').then(({ Workbox: WorkboxWindow }) => {
-      const created = new WorkboxWindow('/sw.js');
-      created.register().catch(printError);
-      return created;
-    });
+    // Its own chunk, fetched once the first screen has drawn and the page is idle: nothing on
+    // that screen needs the worker.
+    workbox = whenIdle()
+      .then(() => import('workbox-window'))
+      .then(({ Workbox: WorkboxWindow }) => {
+        const created = new WorkboxWindow('/sw.js');
+        created.register().catch(printError);
+        return created;
+      });
   }
   return workbox;
 }
