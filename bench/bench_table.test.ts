@@ -9,6 +9,15 @@ describe('the benchmark figures', () => {
     expect(spreadOf(values)).toEqual({ median, min, max });
   });
 
+  it.each([[[]], [[1, NaN, 3]], [[2, Infinity]]])('has no figure for the runs %j', (values) => {
+    expect(spreadOf(values)).toEqual({ median: NaN, min: NaN, max: NaN });
+  });
+
+  it('has no ratio when a run of either side failed', () => {
+    expect(ratioOf([1, NaN, 1], [1, 1, 1]).ratio).toBeNaN();
+    expect(ratioOf([1, 1], [1, NaN]).ratio).toBeNaN();
+  });
+
   it('divides the medians and shows the range of the paired runs', () => {
     const { ratio, shown } = ratioOf([200, 300, 100], [100, 100, 200]);
     expect(ratio).toBe(2);

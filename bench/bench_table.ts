@@ -5,8 +5,11 @@ export interface Spread {
   max: number;
 }
 
+/** Nothing to show when there are no runs, or when one of them failed (gave no number). */
 export function spreadOf(values: readonly number[]): Spread {
-  if (values.length === 0) return { median: NaN, min: NaN, max: NaN };
+  if (values.length === 0 || !values.every(Number.isFinite)) {
+    return { median: NaN, min: NaN, max: NaN };
+  }
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   const median =

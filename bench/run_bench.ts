@@ -599,39 +599,91 @@ async function main(): Promise<boolean> {
     const lists: ListFigures[] = [];
 
     /** One run of each group taken on one side, its figures added to `f`; its log line. */
+    /**
+     * One measurement; a failed one is printed and leaves no number (NaN) in its figures, so
+     * that its rows show as not measured instead of the whole benchmark stopping.
+     */
+    async function attempt(
+      what: string,
+      measure: () => Promise<void>,
+      failed: () => void,
+    ): Promise<void> {
+      try {
+        await measure();
+      } catch (error) {
+        console.error(`${what} could not be measured: ${String(error)}`);
+        failed();
+      }
+    }
+
     async function runSide(side: Side, f: Figures): Promise<string[]> {
       const parts: string[] = [];
+      const failed =
+        (...figures: number[][]) =>
+        () =>
+          figures.forEach((list) => list.push(NaN));
+      const measured = (what: string, measure: () => Promise<void>, ...figures: number[][]) =>
+        attempt(`${side}: ${what}`, measure, failed(...figures));
       if (only.has('start')) {
-        const start = await bench.startListPlay(side);
-        f.ready.push(start.ready);
-        f.scriptBytes.push(start.scriptBytes);
-        f.visitBytes.push(start.visitBytes);
-        f.rows.push(start.rows);
-        f.playing.push(start.playing);
-        parts.push(
-          `start ${start.ready.toFixed(0)} ms`,
-          `rows ${start.rows.toFixed(0)} ms`,
-          `play ${start.playing.toFixed(0)} ms`,
-          `JS ${(start.scriptBytes / 1000).toFixed(0)}/${(start.visitBytes / 1000).toFixed(0)} kB`,
+        await measured(
+          'start',
+          async () => {
+            const start = await bench.startListPlay(side);
+            f.ready.push(start.ready);
+            f.scriptBytes.push(start.scriptBytes);
+            f.visitBytes.push(start.visitBytes);
+            f.rows.push(start.rows);
+            f.playing.push(start.playing);
+            parts.push(
+              `start ${start.ready.toFixed(0)} ms`,
+              `rows ${start.rows.toFixed(0)} ms`,
+              `play ${start.playing.toFixed(0)} ms`,
+              `JS ${(start.scriptBytes / 1000).toFixed(0)}/${(start.visitBytes / 1000).toFixed(0)} kB`,
+            );
+          },
+          f.ready,
+          f.scriptBytes,
+          f.visitBytes,
+          f.rows,
+          f.playing,
         );
       }
       if (only.has('slow')) {
-        f.slowReady.push(await bench.slowStart(side));
-        parts.push(`slow phone ${f.slowReady.at(-1)!.toFixed(0)} ms`);
+        await measured(
+          'slow phone',
+          async () => {
+            f.slowReady.push(await bench.slowStart(side));
+            parts.push(`slow phone ${f.slowReady.at(-1)!.toFixed(0)} ms`);
+          },
+          f.slowReady,
+        );
       }
       if (only.has('reader')) {
-        f.reader.push(await bench.reader(side, book));
-        parts.push(`reader ${f.reader.at(-1)!.toFixed(0)} ms`);
+        await measured(
+          'reader',
+          async () => {
+            f.reader.push(await bench.reader(side, book));
+            parts.push(`reader ${f.reader.at(-1)!.toFixed(0)} ms`);
+          },
+          f.reader,
+        );
       }
       if (only.has('download')) {
-        const download = await bench.download(side, bigPoem);
-        f.downloadMs.push(download.ms);
-        f.downloadHeap.push(download.heapGrowth);
-        const { heap, buffers, embedder } = download.parts;
-        parts.push(
-          `download ${download.ms.toFixed(0)} ms +${mb(download.heapGrowth).toFixed(1)} MB ` +
-            `(peaks: heap +${mb(heap).toFixed(1)}, buffers +${mb(buffers).toFixed(1)}, ` +
-            `embedder +${mb(embedder).toFixed(1)} MB)`,
+        await measured(
+          'download',
+          async () => {
+            const download = await bench.download(side, bigPoem);
+            f.downloadMs.push(download.ms);
+            f.downloadHeap.push(download.heapGrowth);
+            const { heap, buffers, embedder } = download.parts;
+            parts.push(
+              `download ${download.ms.toFixed(0)} ms +${mb(download.heapGrowth).toFixed(1)} MB ` +
+                `(peaks: heap +${mb(heap).toFixed(1)}, buffers +${mb(buffers).toFixed(1)}, ` +
+                `embedder +${mb(embedder).toFixed(1)} MB)`,
+            );
+          },
+          f.downloadMs,
+          f.downloadHeap,
         );
       }
       return parts;
@@ -642,7 +694,7 @@ async function main(): Promise<boolean> {
       // it), and the app's side comes first in the first run: one round of every row on each
       // side, not counted.
       for (const side of ['app', 'baseline'] as const) await runSide(side, emptyFigures());
-      if (only.has('list')) await bench.longList(50);
+      if (only.has('list')) await bench.longList(50).catch(() => undefined);
       for (let run = 0; run < runs; run++) {
         const order: Side[] = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
         for (const side of order) {
@@ -652,7 +704,10 @@ async function main(): Promise<boolean> {
           }
         }
         if (only.has('list')) {
-          const list = await bench.longList(50);
+          const list = await bench.longList(50).catch((error: unknown) => {
+            console.error(`the long list could not be measured: ${String(error)}`);
+            return { heapFirst: NaN, heapLast: NaN, rowsFirst: NaN, rowsLast: NaN };
+          });
           lists.push(list);
           console.log(
             `run ${run + 1}/${runs} list     heap and buffers ${mb(list.heapFirst).toFixed(1)} → ` +
