@@ -5,8 +5,11 @@ export interface Spread {
   max: number;
 }
 
+/** Nothing to show when there are no runs, or when one of them failed (gave no number). */
 export function spreadOf(values: readonly number[]): Spread {
-  if (values.length === 0) return { median: NaN, min: NaN, max: NaN };
+  if (values.length === 0 || !values.every(Number.isFinite)) {
+    return { median: NaN, min: NaN, max: NaN };
+  }
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   const median =
@@ -23,7 +26,7 @@ export interface Goal {
 }
 
 export function meets(value: number, goal: Goal): boolean {
-  if (Number.isNaN(value)) return false;
+  if (!Number.isFinite(value)) return false;
   return goal.strict ? value < goal.limit : value <= goal.limit;
 }
 
@@ -69,14 +72,22 @@ export function ratioOf(
   return { ratio, shown };
 }
 
-/** The table, as plain text in columns: what, ours, yardstick, figure, goal, verdict. */
+/** Whether every row meets its goal; a row that could not be measured meets none. */
+export function allMet(rows: readonly Row[]): boolean {
+  return rows.every((row) => meets(row.figure, row.goal));
+}
+
+/**
+ * The table, as plain text in columns: what, ours, yardstick, figure, goal, verdict. A row
+ * whose figure could not be taken stays in it, as not measured and not met.
+ */
 export function formatTable(rows: readonly Row[]): string {
   const header = ['what the user waits for', 'this app', 'yardstick', 'figure', 'goal', ''];
   const lines = rows.map((row) => [
     row.what,
     row.ours,
     row.theirs,
-    row.shown,
+    Number.isFinite(row.figure) ? row.shown : 'not measured',
     row.goalText,
     meets(row.figure, row.goal) ? 'met' : 'not met',
   ]);

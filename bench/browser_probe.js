@@ -54,11 +54,17 @@
 
   document.addEventListener('pointerdown', () => (probe.lastTap = performance.now()), true);
 
+  // The painted home screen the exported page shows before its script has run: its tiles may
+  // look like buttons, but only the app's own tiles do what a tap asks.
+  const paintedShell = '#app-shell';
+  const realTile = (name) =>
+    [...document.querySelectorAll(`[role="button"][aria-label="${name}"]`)].some(
+      (element) => element.closest(paintedShell) === null,
+    );
+
   // Home can be tapped once all its tiles are on the page and the thread is free for a tap.
   const watchTiles = () => {
-    const shown = tiles.every((name) =>
-      document.querySelector(`[role="button"][aria-label="${name}"]`),
-    );
+    const shown = tiles.every(realTile);
     if (shown) setTimeout(() => (probe.ready = performance.now()), 0);
     else requestAnimationFrame(watchTiles);
   };

@@ -1,5 +1,6 @@
 import {
   formatLighthouseTable,
+  lighthouseGoalsMet,
   lighthouseRowsOf,
   median,
   type LighthouseFigures,
@@ -7,7 +8,7 @@ import {
 
 function run(overrides: Partial<LighthouseFigures>): LighthouseFigures {
   return {
-    performance: 90,
+    performance: 96,
     accessibility: 100,
     bestPractices: 100,
     seo: 100,
@@ -41,26 +42,30 @@ describe('lighthouseRowsOf', () => {
 
   it('takes the medians of both sides and judges the goals on them', () => {
     const rows = lighthouseRowsOf(
-      [run({ performance: 95 }), run({ performance: 88 }), run({ performance: 91 })],
+      [run({ performance: 97 }), run({ performance: 88 }), run({ performance: 95 })],
       [run({ performance: 60, firstContentfulPaint: 1200 })],
     );
-    expect(row(rows, 'performance score')).toMatchObject({ app: 91, baseline: 60, met: true });
+    expect(row(rows, 'performance score')).toMatchObject({ app: 95, baseline: 60, met: true });
     expect(row(rows, 'first contentful paint')).toMatchObject({
       shown: { app: '1.00 s', baseline: '1.20 s' },
       met: true,
     });
     expect(row(rows, 'bytes on first load').shown.app).toBe('500 KiB');
-    expect(row(rows, 'total blocking time').met).toBeUndefined();
+    expect(row(rows, 'largest contentful paint').met).toBeUndefined();
+    expect(row(rows, 'total blocking time').met).toBe(true);
+    expect(lighthouseGoalsMet(rows)).toBe(true);
   });
 
   it.each([
-    ['performance score', { performance: 89 }, {}],
+    ['performance score', { performance: 94 }, {}],
+    ['total blocking time', { totalBlockingTime: 101 }, { totalBlockingTime: 100 }],
     ['first contentful paint', { firstContentfulPaint: 1000 }, { firstContentfulPaint: 1000 }],
     ['cumulative layout shift', { cumulativeLayoutShift: 0.05 }, {}],
     ['accessibility', { accessibility: 98 }, {}],
   ])('%s misses its goal', (what, app, baseline) => {
     const rows = lighthouseRowsOf([run(app)], [run(baseline)]);
     expect(row(rows, what).met).toBe(false);
+    expect(lighthouseGoalsMet(rows)).toBe(false);
   });
 
   it('prints one line per figure under the header', () => {

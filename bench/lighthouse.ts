@@ -54,7 +54,7 @@ const lines: LineSpec[] = [
     what: 'performance score',
     figure: 'performance',
     show: score,
-    goal: { text: '≥ 90', met: (app) => app >= 90 },
+    goal: { text: '≥ 95', met: (app) => app >= 95 },
   },
   {
     what: 'first contentful paint',
@@ -64,7 +64,12 @@ const lines: LineSpec[] = [
   },
   { what: 'largest contentful paint', figure: 'largestContentfulPaint', show: seconds },
   { what: 'speed index', figure: 'speedIndex', show: seconds },
-  { what: 'total blocking time', figure: 'totalBlockingTime', show: seconds },
+  {
+    what: 'total blocking time',
+    figure: 'totalBlockingTime',
+    show: seconds,
+    goal: { text: "no more than the baseline's", met: (app, baseline) => app <= baseline },
+  },
   {
     what: 'cumulative layout shift',
     figure: 'cumulativeLayoutShift',
@@ -98,6 +103,11 @@ export function lighthouseRowsOf(
       ...(line.goal ? { goal: line.goal.text, met: line.goal.met(ours, theirs) } : {}),
     };
   });
+}
+
+/** Whether every line with a goal meets it (a figure Lighthouse did not give meets none). */
+export function lighthouseGoalsMet(rows: readonly LighthouseRow[]): boolean {
+  return rows.every((row) => row.met !== false);
 }
 
 /** The table as plain text in columns. */

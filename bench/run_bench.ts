@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build_web';
 import { startCatalogueServer } from '../server/catalogue_server';
@@ -12,8 +12,9 @@ import { launchChromium } from '../e2e/support/browser';
 import { freePort } from '../test/free_port';
 import { serveStatic } from '../scripts/static_server';
 import { loadBenchCatalogue } from './bench_catalogue';
-import { formatSpread, formatTable, ratioOf, spreadOf, type Row } from './bench_table';
-import { formatLighthouseTable, lighthouseRows } from './lighthouse';
+import { allMet, formatSpread, formatTable, ratioOf, spreadOf, type Row } from './bench_table';
+import { heldAfterGc, partsAfterGc, totalOf, type MemoryParts } from './heap_usage';
+import { formatLighthouseTable, lighthouseGoalsMet, lighthouseRows } from './lighthouse';
 
 const root = resolve(__dirname, '..');
 const out = join(root, 'dist', 'bench');
@@ -33,9 +34,11 @@ interface Options {
   lighthouseOnly: boolean;
   /** The groups of timed runs to take (all unless --only names some). */
   only: ReadonlySet<Group>;
+  /** Exit 0 even when a goal is missed, for exploring. */
+  noFail: boolean;
 }
 
-const groups = ['start', 'reader', 'download', 'list'] as const;
+const groups = ['start', 'slow', 'reader', 'download', 'list'] as const;
 type Group = (typeof groups)[number];
 
 function groupsOf(list: string | undefined): ReadonlySet<Group> {
@@ -65,6 +68,7 @@ function options(): Options {
     lighthouseRuns,
     lighthouseOnly: argv.includes('--lighthouse-only'),
     only: groupsOf(argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : undefined),
+    noFail: argv.includes('--no-fail'),
   };
 }
 
@@ -142,10 +146,58 @@ class Bench {
 
   private async _heap(page: Page): Promise<number> {
     const session = await page.context().newCDPSession(page);
-    await session.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    const held = await heldAfterGc(session);
     await session.detach();
-    return usedSize;
+    return held;
+  }
+
+  /** The gzip size of the scripts at these paths of a side's build. */
+  private _gzipBytes(side: Side, paths: Iterable<string>): number {
+    let total = 0;
+    for (const path of paths) total += gzipSync(readFileSync(join(this._dirs[side], path))).length;
+    return total;
+  }
+
+  /**
+   * Waits until the page asks for no more scripts: none in flight and no new one over three of
+   * its idle moments in a row (an idle preload starts in such a moment).
+   */
+  private async _scriptsSettled(page: Page, asked: () => number, inFlight: () => number) {
+    let seen = asked();
+    for (let calm = 0, round = 0; calm < 3; round++) {
+      if (round > 500) throw new Error('the page kept asking for scripts');
+      await page.evaluate(
+        () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 1000 })),
+      );
+      const now = asked();
+      calm = now === seen && inFlight() === 0 ? calm + 1 : 0;
+      seen = now;
+    }
+  }
+
+  /**
+   * Cold start on a slow phone: Lighthouse's mobile throttling (150 ms round trips, 1.6 Mbit/s
+   * down, 750 kbit/s up, a CPU four times slower) set in Chromium itself, until home's own
+   * tiles can be tapped.
+   */
+  async slowStart(side: Side): Promise<number> {
+    const { context, page } = await this._page();
+    try {
+      const session = await context.newCDPSession(page);
+      await session.send('Network.enable');
+      await session.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${this._urls[side]}/`);
+      await page.waitForFunction(() => !Number.isNaN(window.__bench.ready));
+      return await page.evaluate(() => window.__bench.ready);
+    } finally {
+      await context.close();
+    }
   }
 
   /**
@@ -155,16 +207,25 @@ class Bench {
   async startListPlay(side: Side): Promise<{
     ready: number;
     scriptBytes: number;
+    visitBytes: number;
     rows: number;
     playing: number;
   }> {
     const { context, page } = await this._page();
     const scripts = new Set<string>();
+    let inFlight = 0;
+    const ours = (request: Request) =>
+      request.resourceType() === 'script' && request.url().startsWith(this._urls[side]);
     page.on('request', (request) => {
-      if (request.resourceType() === 'script' && request.url().startsWith(this._urls[side])) {
-        scripts.add(new URL(request.url()).pathname);
-      }
+      if (!ours(request)) return;
+      scripts.add(new URL(request.url()).pathname);
+      inFlight++;
     });
+    const settled = (request: Request) => {
+      if (ours(request)) inFlight--;
+    };
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
     try {
       await page.goto(`${this._urls[side]}/`);
       await page.waitForFunction(() => !Number.isNaN(window.__bench.ready));
@@ -181,12 +242,10 @@ class Bench {
           ready,
         ),
       );
-      const scriptBytes = [...scripts]
-        .filter((path) => askedBefore.has(path))
-        .reduce(
-          (total, path) => total + gzipSync(readFileSync(join(this._dirs[side], path))).length,
-          0,
-        );
+      const scriptBytes = this._gzipBytes(
+        side,
+        [...scripts].filter((path) => askedBefore.has(path)),
+      );
 
       const rowsDrawn = page.evaluate(() => window.__bench.rowsAfterTap(10));
       await page.getByRole('button', { name: 'Bayanaat', exact: true }).click();
@@ -201,7 +260,14 @@ class Bench {
       if (!played.src.endsWith(firstLectureAudio)) {
         throw new Error(`${side}: Play started ${played.src}, not the first lecture`);
       }
-      return { ready, scriptBytes, rows, playing: played.at - tap };
+      // The whole visit's scripts: what the taps loaded and what was preloaded in idle time.
+      await this._scriptsSettled(
+        page,
+        () => scripts.size,
+        () => inFlight,
+      );
+      const visitBytes = this._gzipBytes(side, scripts);
+      return { ready, scriptBytes, visitBytes, rows, playing: played.at - tap };
     } finally {
       await context.close();
     }
@@ -275,22 +341,40 @@ class Bench {
     }
   }
 
-  /** The big download: its time and the heap's growth above the idle page while it runs. */
+  /**
+   * The big download, once timed and once with what it holds sampled: the peak of the heap and
+   * buffers above the idle page's, each sample after a garbage collection, so that what counts
+   * is what the download keeps (a stream's spent chunks are garbage the browser collects at
+   * leisure). The collections slow the download, so the time is taken in a run of its own.
+   */
   async download(
     side: Side,
     poem: { title: string; url: string },
-  ): Promise<{
-    ms: number;
-    heapGrowth: number;
-  }> {
+  ): Promise<{ ms: number; heapGrowth: number; parts: MemoryParts }> {
+    const ms = (await this._downloadOnce(side, poem, false)).ms;
+    const { heapGrowth, parts } = await this._downloadOnce(side, poem, true);
+    return { ms, heapGrowth, parts };
+  }
+
+  private async _downloadOnce(
+    side: Side,
+    poem: { title: string; url: string },
+    sampled: boolean,
+  ): Promise<{ ms: number; heapGrowth: number; parts: MemoryParts }> {
     const { context, page } = await this._page();
     const session = await context.newCDPSession(page);
     let peak = 0;
-    let sampling = true;
+    // The growth of each part at its own peak, to show which one a growth is in.
+    const parts: MemoryParts = { heap: 0, buffers: 0, embedder: 0 };
+    let idleParts: MemoryParts = { ...parts };
+    let sampling = sampled;
     const sample = async () => {
       while (sampling) {
-        const { usedSize } = await session.send('Runtime.getHeapUsage');
-        peak = Math.max(peak, usedSize);
+        const now = await partsAfterGc(session);
+        peak = Math.max(peak, totalOf(now));
+        for (const part of ['heap', 'buffers', 'embedder'] as const) {
+          parts[part] = Math.max(parts[part], now[part] - idleParts[part]);
+        }
         await new Promise((done) => setTimeout(done, 50));
       }
     };
@@ -331,13 +415,14 @@ class Bench {
             return performance.now() - began;
           }, url);
       }
-      const idle = await this._heap(page);
+      idleParts = await partsAfterGc(session);
+      const idle = totalOf(idleParts);
       peak = idle;
       const sampler = sample();
       const ms = await start();
       sampling = false;
       await sampler;
-      return { ms, heapGrowth: peak - idle };
+      return { ms, heapGrowth: peak - idle, parts };
     } finally {
       await session.detach().catch(() => {});
       await context.close();
@@ -350,8 +435,10 @@ const mb = (bytes: number) => bytes / (1024 * 1024);
 interface Figures {
   ready: number[];
   scriptBytes: number[];
+  visitBytes: number[];
   rows: number[];
   playing: number[];
+  slowReady: number[];
   reader: number[];
   downloadMs: number[];
   downloadHeap: number[];
@@ -360,12 +447,16 @@ interface Figures {
 const emptyFigures = (): Figures => ({
   ready: [],
   scriptBytes: [],
+  visitBytes: [],
   rows: [],
   playing: [],
+  slowReady: [],
   reader: [],
   downloadMs: [],
   downloadHeap: [],
 });
+
+type ListFigures = Awaited<ReturnType<Bench['longList']>>;
 
 function ratioRow(
   what: string,
@@ -383,11 +474,82 @@ function ratioRow(
     figure: ratio,
     shown,
     goal: { limit },
-    goalText: `≤ ${limit.toFixed(1)}×`,
+    goalText: `≤ ${limit.toFixed(2).replace(/0$/, '')}×`,
   };
 }
 
-async function main(): Promise<void> {
+/** The table's rows of the groups taken; a row whose runs gave no figure is not measured. */
+function tableRows(
+  only: ReadonlySet<Group>,
+  a: Figures,
+  b: Figures,
+  lists: readonly ListFigures[],
+): Row[] {
+  const kB = (values: number[]) => values.map((bytes) => bytes / 1000);
+  const rows: Row[] = [];
+  if (only.has('start')) {
+    rows.push(
+      ratioRow('cold start until the home tiles can be tapped', a.ready, b.ready, 'ms', 1.0),
+      ratioRow('first-load JavaScript, gzip', kB(a.scriptBytes), kB(b.scriptBytes), 'kB', 1.1),
+      ratioRow(
+        'JavaScript of the whole first visit (idle preloads included), gzip',
+        kB(a.visitBytes),
+        kB(b.visitBytes),
+        'kB',
+        1.25,
+      ),
+      ratioRow('tap Bayanaat → 10 rows drawn', a.rows, b.rows, 'ms', 1.0),
+      ratioRow('tap a row’s Play → audio playing', a.playing, b.playing, 'ms', 1.0),
+    );
+  }
+  if (only.has('slow')) {
+    rows.push(
+      ratioRow(
+        'slow phone: cold start until the tiles can be tapped',
+        a.slowReady,
+        b.slowReady,
+        'ms',
+        1.0,
+      ),
+    );
+  }
+  if (only.has('list')) {
+    const heapFirst = lists.map((list) => mb(list.heapFirst));
+    const heapLast = lists.map((list) => mb(list.heapLast));
+    const heapRatio = ratioOf(heapLast, heapFirst);
+    const mounted = (pick: (list: ListFigures) => number) => spreadOf(lists.map(pick)).median;
+    rows.push({
+      what: `heap and buffers after 50 pages vs after page 1 (rows mounted ${mounted((l) => l.rowsLast)} vs ${mounted((l) => l.rowsFirst)})`,
+      ours: formatSpread(spreadOf(heapLast), 'MB', 1),
+      theirs: formatSpread(spreadOf(heapFirst), 'MB', 1),
+      figure: heapRatio.ratio,
+      shown: heapRatio.shown,
+      goal: { limit: 1.5 },
+      goalText: '≤ 1.5×',
+    });
+  }
+  if (only.has('reader')) {
+    rows.push(ratioRow('tap a book → first PDF page drawn', a.reader, b.reader, 'ms', 1.0));
+  }
+  if (only.has('download')) {
+    const growth = spreadOf(a.downloadHeap.map(mb));
+    rows.push(
+      {
+        what: '200 MB download: growth of heap and buffers',
+        ours: formatSpread(growth, 'MB', 1),
+        theirs: formatSpread(spreadOf(b.downloadHeap.map(mb)), 'MB', 1),
+        figure: growth.median,
+        shown: `${growth.median.toFixed(1)} MB`,
+        goal: { limit: 32, strict: true },
+        goalText: '< 32 MB',
+      },
+      ratioRow('200 MB download: time', a.downloadMs, b.downloadMs, 'ms', 1.2),
+    );
+  }
+  return rows;
+}
+
+async function main(): Promise<boolean> {
   const { runs, reuseBuild, cataloguePort, lighthouseRuns, lighthouseOnly, only } = options();
   const allGroups = only.size === groups.length;
   mkdirSync(out, { recursive: true });
@@ -403,14 +565,17 @@ async function main(): Promise<void> {
     const app = await serve(dirs.app);
     const baseline = await serve(dirs.baseline);
     servers.push(app.server, baseline.server);
-    if (!lighthouseOnly) await measure(service.baseUrl, { app: app.url, baseline: baseline.url });
+    const timedMet = lighthouseOnly
+      ? true
+      : await measure(service.baseUrl, { app: app.url, baseline: baseline.url });
     // A run of some groups only is for iterating on them; Lighthouse belongs to a full run.
-    if (!lighthouseOnly && !allGroups) return;
+    if (!lighthouseOnly && !allGroups) return timedMet;
     const lighthouse = await lighthouseRows(
       { app: app.url, baseline: baseline.url },
       lighthouseRuns,
     );
     console.log(`\n${formatLighthouseTable(lighthouse, lighthouseRuns)}`);
+    return timedMet && lighthouseGoalsMet(lighthouse);
   } finally {
     for (const server of servers) {
       server.closeAllConnections();
@@ -419,8 +584,8 @@ async function main(): Promise<void> {
     await service.close();
   }
 
-  /** The timed runs of both sides, then their table. */
-  async function measure(serviceUrl: string, urls: Record<Side, string>): Promise<void> {
+  /** The timed runs of both sides, then their table; whether every goal in it is met. */
+  async function measure(serviceUrl: string, urls: Record<Side, string>): Promise<boolean> {
     const firstBook = catalogue.books[0]!;
     const book = { title: firstBook.title, url: `${serviceUrl}${firstBook.url}` };
     // The service makes a file on its first request; none of the runs should wait for that.
@@ -431,51 +596,121 @@ async function main(): Promise<void> {
     const bench = new Bench(urls, serviceUrl, dirs);
     await bench.start();
     const figures: Record<Side, Figures> = { app: emptyFigures(), baseline: emptyFigures() };
-    const lists: Awaited<ReturnType<Bench['longList']>>[] = [];
-    try {
-      // The browser's first page pays for the browser's own first use (its audio output among
-      // it), and the app's side comes first in the first run: one round of each, not counted.
-      if (only.has('start')) {
-        for (const side of ['app', 'baseline'] as const) await bench.startListPlay(side);
+    const lists: ListFigures[] = [];
+
+    /** One run of each group taken on one side, its figures added to `f`; its log line. */
+    /**
+     * One measurement; a failed one is printed and leaves no number (NaN) in its figures, so
+     * that its rows show as not measured instead of the whole benchmark stopping.
+     */
+    async function attempt(
+      what: string,
+      measure: () => Promise<void>,
+      failed: () => void,
+    ): Promise<void> {
+      try {
+        await measure();
+      } catch (error) {
+        console.error(`${what} could not be measured: ${String(error)}`);
+        failed();
       }
-      for (let run = 0; run < runs; run++) {
-        const order: Side[] = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-        for (const side of order) {
-          const f = figures[side];
-          const parts: string[] = [];
-          if (only.has('start')) {
+    }
+
+    async function runSide(side: Side, f: Figures): Promise<string[]> {
+      const parts: string[] = [];
+      const failed =
+        (...figures: number[][]) =>
+        () =>
+          figures.forEach((list) => list.push(NaN));
+      const measured = (what: string, measure: () => Promise<void>, ...figures: number[][]) =>
+        attempt(`${side}: ${what}`, measure, failed(...figures));
+      if (only.has('start')) {
+        await measured(
+          'start',
+          async () => {
             const start = await bench.startListPlay(side);
             f.ready.push(start.ready);
             f.scriptBytes.push(start.scriptBytes);
+            f.visitBytes.push(start.visitBytes);
             f.rows.push(start.rows);
             f.playing.push(start.playing);
             parts.push(
               `start ${start.ready.toFixed(0)} ms`,
               `rows ${start.rows.toFixed(0)} ms`,
               `play ${start.playing.toFixed(0)} ms`,
+              `JS ${(start.scriptBytes / 1000).toFixed(0)}/${(start.visitBytes / 1000).toFixed(0)} kB`,
             );
-          }
-          if (only.has('reader')) {
+          },
+          f.ready,
+          f.scriptBytes,
+          f.visitBytes,
+          f.rows,
+          f.playing,
+        );
+      }
+      if (only.has('slow')) {
+        await measured(
+          'slow phone',
+          async () => {
+            f.slowReady.push(await bench.slowStart(side));
+            parts.push(`slow phone ${f.slowReady.at(-1)!.toFixed(0)} ms`);
+          },
+          f.slowReady,
+        );
+      }
+      if (only.has('reader')) {
+        await measured(
+          'reader',
+          async () => {
             f.reader.push(await bench.reader(side, book));
             parts.push(`reader ${f.reader.at(-1)!.toFixed(0)} ms`);
-          }
-          if (only.has('download')) {
+          },
+          f.reader,
+        );
+      }
+      if (only.has('download')) {
+        await measured(
+          'download',
+          async () => {
             const download = await bench.download(side, bigPoem);
             f.downloadMs.push(download.ms);
             f.downloadHeap.push(download.heapGrowth);
+            const { heap, buffers, embedder } = download.parts;
             parts.push(
-              `download ${download.ms.toFixed(0)} ms +${mb(download.heapGrowth).toFixed(1)} MB`,
+              `download ${download.ms.toFixed(0)} ms +${mb(download.heapGrowth).toFixed(1)} MB ` +
+                `(peaks: heap +${mb(heap).toFixed(1)}, buffers +${mb(buffers).toFixed(1)}, ` +
+                `embedder +${mb(embedder).toFixed(1)} MB)`,
             );
-          }
+          },
+          f.downloadMs,
+          f.downloadHeap,
+        );
+      }
+      return parts;
+    }
+
+    try {
+      // The browser's first page pays for the browser's own first use (its audio output among
+      // it), and the app's side comes first in the first run: one round of every row on each
+      // side, not counted.
+      for (const side of ['app', 'baseline'] as const) await runSide(side, emptyFigures());
+      if (only.has('list')) await bench.longList(50).catch(() => undefined);
+      for (let run = 0; run < runs; run++) {
+        const order: Side[] = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+        for (const side of order) {
+          const parts = await runSide(side, figures[side]);
           if (parts.length > 0) {
             console.log(`run ${run + 1}/${runs} ${side.padEnd(8)} ${parts.join(', ')}`);
           }
         }
         if (only.has('list')) {
-          const list = await bench.longList(50);
+          const list = await bench.longList(50).catch((error: unknown) => {
+            console.error(`the long list could not be measured: ${String(error)}`);
+            return { heapFirst: NaN, heapLast: NaN, rowsFirst: NaN, rowsLast: NaN };
+          });
           lists.push(list);
           console.log(
-            `run ${run + 1}/${runs} list     heap ${mb(list.heapFirst).toFixed(1)} → ` +
+            `run ${run + 1}/${runs} list     heap and buffers ${mb(list.heapFirst).toFixed(1)} → ` +
               `${mb(list.heapLast).toFixed(1)} MB, rows mounted ${list.rowsFirst} → ${list.rowsLast}`,
           );
         }
@@ -484,53 +719,28 @@ async function main(): Promise<void> {
       await bench.stop();
     }
 
-    const { app: a, baseline: b } = figures;
-    const heapFirst = lists.map((list) => mb(list.heapFirst));
-    const heapLast = lists.map((list) => mb(list.heapLast));
-    const heapRatio = ratioOf(heapLast, heapFirst);
-    const growth = spreadOf(a.downloadHeap.map(mb));
-    const rows: Row[] = [
-      ratioRow('cold start until the home tiles can be tapped', a.ready, b.ready, 'ms', 1.1),
-      ratioRow(
-        'first-load JavaScript, gzip',
-        a.scriptBytes.map((bytes) => bytes / 1000),
-        b.scriptBytes.map((bytes) => bytes / 1000),
-        'kB',
-        1.2,
-      ),
-      ratioRow('tap Bayanaat → 10 rows drawn', a.rows, b.rows, 'ms', 1.0),
-      ratioRow('tap a row’s Play → audio playing', a.playing, b.playing, 'ms', 1.3),
-      {
-        what: `JS heap after 50 pages vs after page 1 (rows mounted ${spreadOf(lists.map((l) => l.rowsLast)).median} vs ${spreadOf(lists.map((l) => l.rowsFirst)).median})`,
-        ours: formatSpread(spreadOf(heapLast), 'MB', 1),
-        theirs: formatSpread(spreadOf(heapFirst), 'MB', 1),
-        figure: heapRatio.ratio,
-        shown: heapRatio.shown,
-        goal: { limit: 1.5 },
-        goalText: '≤ 1.5×',
-      },
-      ratioRow('tap a book → first PDF page drawn', a.reader, b.reader, 'ms', 1.2),
-      {
-        what: '200 MB download: heap growth',
-        ours: formatSpread(growth, 'MB', 1),
-        theirs: formatSpread(spreadOf(b.downloadHeap.map(mb)), 'MB', 1),
-        figure: growth.median,
-        shown: `${growth.median.toFixed(1)} MB`,
-        goal: { limit: 32, strict: true },
-        goalText: '< 32 MB',
-      },
-      ratioRow('200 MB download: time', a.downloadMs, b.downloadMs, 'ms', 1.2),
-    ];
-    const measured = rows.filter((row) => !Number.isNaN(row.figure));
+    const rows = tableRows(only, figures.app, figures.baseline, lists);
     console.log(
       `\nThis app against the baseline, ${runs} interleaved run(s) each: median (min–max); ` +
         `the yardstick of the heap row is this app after page 1.\n`,
     );
-    console.log(formatTable(measured));
+    console.log(formatTable(rows));
+    return allMet(rows);
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  (met) => {
+    if (met) return;
+    if (options().noFail) {
+      console.log('\nSome goals are not met (--no-fail: exiting 0).');
+      return;
+    }
+    console.error('\nSome goals are not met.');
+    process.exitCode = 1;
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -6,10 +6,10 @@ import { Category } from '../src/models/category';
 import {
   DecodeError,
   isJsonObject,
-  parseJson,
   type JsonObject as AppJsonObject,
   type JsonValue,
 } from '../src/models/json';
+import { parseJson } from '../src/models/parse_json';
 import { NamazTimings } from '../src/models/namaz_timings';
 import { Video } from '../src/models/video';
 import { catalogueInconsistencies } from './check_catalogue';

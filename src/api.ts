@@ -12,10 +12,10 @@ import {
   decodeObjects,
   describeJson,
   isJsonObject,
-  parseJson,
   type JsonObject,
   type JsonValue,
 } from './models/json';
+import { jsonParser } from './models/json_parser';
 import { NamazTimings } from './models/namaz_timings';
 import { Paginated } from './models/paginated';
 import { Video } from './models/video';
@@ -190,6 +190,8 @@ export class Api {
   }
 
   private async _send(path: string, url: string): Promise<JsonValue> {
+    // Loaded while the request is under way.
+    const parser = jsonParser();
     let response: Response;
     try {
       response = await fetch(url, { headers: { Accept: 'application/json' } });
@@ -207,6 +209,7 @@ export class Api {
       );
     }
     const text = await response.text();
+    const { parseJson } = await parser;
     try {
       return parseJson(text);
     } catch (error) {

@@ -7,17 +7,19 @@ import { retryingLazy } from './utils/retrying_lazy';
 
 type ScreenModule<Route extends RouteName> = Promise<ComponentType<ScreenProps<Route>>>;
 
-// Home is all the first bundle draws; every other screen is its own chunk on the web (a phone's
-// bundle holds them all the same), fetched once home is idle, or at the first visit to it.
+// Home is all the first bundle draws; on the web the catalogue's screens are one chunk and the
+// reader another (a phone's bundle holds them all the same), fetched once home is idle, or at
+// the first visit to one of them.
 const screenLoaders: { [Route in Exclude<RouteName, 'home'>]: () => ScreenModule<Route> } = {
-  bayanaat: () => import('./screens/bayanaat').then((module) => module.BayanaatScreen),
-  ashaar: () => import('./screens/ashaar').then((module) => module.AshaarScreen),
-  videos: () => import('./screens/videos').then((module) => module.VideosScreen),
-  books: () => import('./screens/books').then((module) => module.BooksScreen),
+  bayanaat: () => import('./screens/catalogue_screens').then((module) => module.BayanaatScreen),
+  ashaar: () => import('./screens/catalogue_screens').then((module) => module.AshaarScreen),
+  videos: () => import('./screens/catalogue_screens').then((module) => module.VideosScreen),
+  books: () => import('./screens/catalogue_screens').then((module) => module.BooksScreen),
   bayanaatSchedule: () =>
-    import('./screens/bayanaat-schedule').then((module) => module.BayanaatScheduleScreen),
-  namazTimings: () => import('./screens/namaz_timings').then((module) => module.NamazTimingsScreen),
-  downloads: () => import('./screens/downloads').then((module) => module.DownloadsScreen),
+    import('./screens/catalogue_screens').then((module) => module.BayanaatScheduleScreen),
+  namazTimings: () =>
+    import('./screens/catalogue_screens').then((module) => module.NamazTimingsScreen),
+  downloads: () => import('./screens/catalogue_screens').then((module) => module.DownloadsScreen),
   pdf: () => import('./screens/pdf').then((module) => module.PdfScreen),
 };
 

@@ -1,5 +1,3 @@
-import { isInteger, parse } from 'lossless-json';
-
 /** A JSON number written with a fraction or an exponent ("3.0", "1e2"). */
 export class JsonDecimal {
   constructor(readonly value: number) {}
@@ -12,17 +10,6 @@ export type JsonObject = { [key: string]: JsonValue };
 
 export class DecodeError extends Error {
   override name = 'DecodeError';
-}
-
-// Ids and counts must be JSON integers, and JSON.parse cannot tell 3 from 3.0, so numbers
-// keep how they were written: integer literals become numbers, the rest JsonDecimal.
-// A repeated key keeps its last value, as JSON.parse and the catalogue service do.
-export function parseJson(text: string): JsonValue {
-  return parse(text, null, {
-    parseNumber: (literal) =>
-      isInteger(literal) ? Number(literal) : new JsonDecimal(Number(literal)),
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {

@@ -3,10 +3,11 @@ import { Bayan } from './bayan';
 import { BayanCategory } from './bayan_category';
 import { Book } from './book';
 import { Category } from './category';
-import { DecodeError, parseJson, type JsonObject } from './json';
+import { DecodeError, type JsonObject } from './json';
 import { Media } from './media';
 import { NamazTimings } from './namaz_timings';
 import { Paginated } from './paginated';
+import { parseJson } from './parse_json';
 import { Video } from './video';
 
 // Fixtures are JSON text so that 3 and 3.0 stay apart, as they do on the wire.

@@ -1,16 +1,31 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 import { config } from '../config';
 import type { AppUpdates } from './app_updates';
 
-let workbox: Workbox | undefined;
+let workbox: Promise<Workbox> | undefined;
 
-function registered(): Workbox | undefined {
+function printError(error: unknown): void {
+  console.error(error);
+}
+
+function registered(): Promise<Workbox> | undefined {
   // The dev server has no worker, and a kept shell would hide every edit.
   if (!config.offlineShell || !('serviceWorker' in navigator)) return undefined;
   if (workbox === undefined) {
-    workbox = new Workbox('/sw.js');
-    workbox.register().catch((error: unknown) => console.error(error));
+    // Its own chunk, fetched once the first screen has drawn and the page is idle: nothing on
+    // that screen needs the worker.
+    workbox = new Promise<void>((resolve) => {
+      // Safari has no idle callback: there, after the current task.
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+      else setTimeout(resolve, 0);
+    })
+      .then(() => import('workbox-window'))
+      .then(({ Workbox: WorkboxWindow }) => {
+        const created = new WorkboxWindow('/sw.js');
+        created.register().catch(printError);
+        return created;
+      });
   }
   return workbox;
 }
@@ -23,13 +38,22 @@ export const appUpdates = {
     const current = registered();
     if (current === undefined) return () => {};
     const listener = () => onReady();
-    current.addEventListener('waiting', listener);
-    return () => current.removeEventListener('waiting', listener);
+    let stopped = false;
+    let watched: Workbox | undefined;
+    current.then((found) => {
+      if (stopped) return;
+      watched = found;
+      found.addEventListener('waiting', listener);
+    }, printError);
+    return () => {
+      stopped = true;
+      watched?.removeEventListener('waiting', listener);
+    };
   },
   apply() {
-    const current = registered();
-    if (current === undefined) return;
-    current.addEventListener('controlling', () => window.location.reload());
-    current.messageSkipWaiting();
+    registered()?.then((current) => {
+      current.addEventListener('controlling', () => window.location.reload());
+      current.messageSkipWaiting();
+    }, printError);
   },
 } satisfies AppUpdates;

@@ -1,0 +1,46 @@
+import { join } from 'node:path';
+
+import { loadPartialConfig } from '@babel/core';
+
+const root = join(__dirname, '..');
+const baselineDir = join(__dirname, 'baseline');
+
+/** The plugin and preset files Babel resolves for a source file of the given folder. */
+function babelSetup(dir: string): { plugins: string[]; presets: string[] } {
+  const config = loadPartialConfig({
+    filename: join(dir, 'index.ts'),
+    cwd: dir,
+    root: dir,
+    envName: 'production',
+  });
+  if (!config) throw new Error(`no Babel config for ${dir}`);
+  const files = (items: readonly unknown[]) =>
+    items.map((item) => (item as { file?: { resolved: string } }).file?.resolved ?? '');
+  return {
+    plugins: files(config.options.plugins ?? []),
+    presets: files(config.options.presets ?? []),
+  };
+}
+
+describe('the baseline app', () => {
+  it('is compiled with the Babel plugins and presets of the app', () => {
+    const app = babelSetup(root);
+    expect(app.plugins).toContainEqual(expect.stringContaining('react-native-paper'));
+    expect(babelSetup(baselineDir)).toEqual(app);
+  });
+
+  it('is bundled with the transform options and asset kinds of the app', async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const app = require('../metro.config.js');
+    const baseline = require('./baseline/metro.config.js');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const optionsOf = (config: typeof app) =>
+      config.transformer.getTransformOptions([], { dev: false, hot: false, platform: 'web' }, () =>
+        Promise.resolve([]),
+      );
+    const appOptions = await optionsOf(app);
+    expect(appOptions.transform.inlineRequires).toBeTruthy();
+    expect(await optionsOf(baseline)).toEqual(appOptions);
+    expect(baseline.resolver.assetExts).toEqual(app.resolver.assetExts);
+  });
+});
