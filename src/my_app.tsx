@@ -27,6 +27,7 @@ import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
 import type { Book } from './models/book';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 import { HomeScreen } from './screens/home';
+import { keepPlaybackWhenIdle } from './state/keep_playback';
 import { StateProvider, useGlobalState } from './state/state_provider';
 import { paperTheme } from './paper_theme';
 import { colors, sizes } from './theme';
@@ -146,6 +147,7 @@ function Navigator() {
     [globalState],
   );
   useEffect(preloadScreensWhenIdle, []);
+  useEffect(() => keepPlaybackWhenIdle(globalState, qorAudioPlayer), [globalState]);
   return (
     <NavigationContainer
       ref={QORNavigatorKey}
