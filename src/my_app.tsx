@@ -19,6 +19,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { initAudio } from './audio/init_audio';
+import { playPauseOnSpace } from './components/play_pause_key';
 import { Player, preloadPlayer } from './components/player';
 import { removeStaleTemporaryCopies } from './components/share_button';
 import { ScreenWidthContext } from './components/screen_width';
@@ -148,6 +149,7 @@ function Navigator() {
   );
   useEffect(preloadScreensWhenIdle, []);
   useEffect(() => keepPlaybackWhenIdle(globalState, qorAudioPlayer), [globalState]);
+  useEffect(() => playPauseOnSpace(qorAudioPlayer, globalState), [globalState]);
   return (
     <NavigationContainer
       ref={QORNavigatorKey}

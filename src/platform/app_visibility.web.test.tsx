@@ -1,7 +1,10 @@
 import { appVisibility } from './app_visibility';
 
 function hidePage(visibilityState: DocumentVisibilityState): void {
-  Object.defineProperty(document, 'visibilityState', { value: visibilityState, configurable: true });
+  Object.defineProperty(document, 'visibilityState', {
+    value: visibilityState,
+    configurable: true,
+  });
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
