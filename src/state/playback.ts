@@ -1,11 +1,10 @@
-import type { AudioPlayer } from '../audio/audio_player';
+import type { AudioPlayer, LoopMode } from '../audio/audio_player';
 import type { AudioSource } from '../audio/audio_source';
 import type { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { Media } from '../models/media';
 import { whenPlayRedraws } from '../platform/play_redraw';
 import { fileNameOf } from '../utils/download';
 import { liveMediaId, mediaIdOf, networkSourceOf } from '../utils/media_id';
-import { keptEntryOf, recordOf, type KeptPlayback } from './kept_playback';
 
 export interface PlaybackDependencies {
   /** The process's one player and the source list attached to it. */
@@ -28,6 +27,27 @@ function checkedUrl(text: string): string {
 
 function printError(error: unknown): void {
   console.error(error);
+}
+
+/** An item of the player's list, and the name of the downloaded file it plays from, if any. */
+export interface HeldEntry {
+  item: Media;
+  file: string | null;
+}
+
+/** What the player and the user playlist hold, as it is kept over a restart. */
+export interface PlaybackSnapshot {
+  playlist: readonly Media[];
+  /** Null when the player holds nothing that can come back (nothing, or the live stream). */
+  player: {
+    entries: readonly HeldEntry[];
+    /** The list is the user playlist (or its first part), position by position. */
+    isPlaylist: boolean;
+    index: number;
+    positionMs: number;
+  } | null;
+  loopMode: LoopMode;
+  volume: number;
 }
 
 /** The player's list and the user playlist, changed only through these operations. */
@@ -154,18 +174,19 @@ export class Playback {
     this._deps.notify();
   }
 
-  /** What the player and the user playlist hold now, as it is kept; the live stream is left out. */
-  keptPlayback(): KeptPlayback {
+  /** What the player and the user playlist hold now; the live stream is left out. */
+  snapshot(): PlaybackSnapshot {
     const { player, sources } = this._deps.audio();
     const index = player.currentIndex;
     const children = sources.children;
     const held = this._held.length === children.length ? this._held : [];
     const isLive = held.some((item) => mediaIdOf(item) === liveMediaId);
-    const entries = held.map((item, at) =>
-      keptEntryOf(item, children[at]?.uri === item.url ? null : fileNameOf(item.url)),
-    );
+    const entries = held.map((item, at) => ({
+      item,
+      file: children[at]?.uri === item.url ? null : fileNameOf(item.url),
+    }));
     return {
-      playlist: this._playlist.map((item) => keptEntryOf(item)),
+      playlist: this._playlist,
       player:
         index === null || entries.length === 0 || isLive
           ? null
@@ -181,25 +202,24 @@ export class Playback {
   }
 
   /**
-   * Brings back kept playback, paused: the player's Play goes on from the kept position. Gives
+   * Brings back a kept snapshot, paused: the player's Play goes on from the kept position. Gives
    * way, and returns false, once anything has been played or collected since the start.
    */
-  async restore(kept: KeptPlayback): Promise<boolean> {
+  async restore(kept: PlaybackSnapshot): Promise<boolean> {
     if (this._playRound !== 0 || this._playlist.length > 0) return false;
     const round = ++this._playRound;
     const { player, sources } = this._deps.audio();
     const entries = kept.player?.entries ?? [];
-    const held = entries.map(recordOf);
+    const held = entries.map((entry) => entry.item);
     // Only an entry that played from its file asks the file system; a deleted file falls back
     // to the item's address.
     const loaded = await Promise.all(
-      entries.map((entry) => {
-        const item = recordOf(entry);
-        return entry.file === null ? this._networkSource(item) : this._sourceOf(item);
-      }),
+      entries.map(({ item, file }) =>
+        file === null ? this._networkSource(item) : this._sourceOf(item),
+      ),
     );
     if (round !== this._playRound || this._playlist.length > 0 || sources.length > 0) return false;
-    const playlist = kept.playlist.map(recordOf);
+    const playlist = [...kept.playlist];
     this._playlist = playlist;
     await player.setLoopMode(kept.loopMode);
     await player.setVolume(kept.volume);

@@ -259,7 +259,7 @@ describe('a restart', () => {
     expect(second.backend.seeks).toEqual([]);
 
     const late = await second.playback.restore({
-      playlist: [keptEntryOf(bayan(7))],
+      playlist: [bayan(7)],
       player: null,
       loopMode: 'off',
       volume: 1,

@@ -1,7 +1,14 @@
 import type { AudioPlayer } from '../audio/audio_player';
 import type { Unsubscribe } from '../audio/stream';
-import { decodeKeptPlayback, encodeKeptPlayback, keptPlaybackKey } from './kept_playback';
-import type { Playback } from './playback';
+import {
+  decodeKeptPlayback,
+  encodeKeptPlayback,
+  keptEntryOf,
+  keptPlaybackKey,
+  recordOf,
+  type KeptPlayback,
+} from './kept_playback';
+import type { Playback, PlaybackSnapshot } from './playback';
 
 /** Where the kept playback lives: the preference store, in the app. */
 export interface KeptPlaybackStore {
@@ -24,6 +31,30 @@ export interface PlaybackMemoryDependencies {
 
 /** While playing, the position is written at most this often. */
 export const keepEveryMs = 5_000;
+
+function keptOf(snapshot: PlaybackSnapshot): KeptPlayback {
+  const { player } = snapshot;
+  return {
+    ...snapshot,
+    playlist: snapshot.playlist.map((item) => keptEntryOf(item)),
+    player: player && {
+      ...player,
+      entries: player.entries.map(({ item, file }) => keptEntryOf(item, file)),
+    },
+  };
+}
+
+function snapshotOf(kept: KeptPlayback): PlaybackSnapshot {
+  const { player } = kept;
+  return {
+    ...kept,
+    playlist: kept.playlist.map(recordOf),
+    player: player && {
+      ...player,
+      entries: player.entries.map((entry) => ({ item: recordOf(entry), file: entry.file })),
+    },
+  };
+}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -59,7 +90,7 @@ export class PlaybackMemory {
         await store.remove(keptPlaybackKey);
         return;
       }
-      await playback.restore(kept);
+      await playback.restore(snapshotOf(kept));
     } catch (error) {
       console.log(`The last playback could not be restored: ${describe(error)}`);
     }
@@ -101,7 +132,7 @@ export class PlaybackMemory {
   }
 
   private _write(): void {
-    const text = encodeKeptPlayback(this._deps.playback.keptPlayback());
+    const text = encodeKeptPlayback(keptOf(this._deps.playback.snapshot()));
     if (text === this._lastText) return;
     this._lastText = text;
     this._lastWriteAt = this._deps.now();
