@@ -159,6 +159,17 @@ describe('keeping the playback', () => {
     await run.player.setVolume(0.3);
     expect(kept()).toMatchObject({ loopMode: 'one', volume: 0.3, player: null });
   });
+  it("prints a snapshot that fails and leaves the player's events alone", async () => {
+    const run = await start();
+    jest.spyOn(run.playback, 'snapshot').mockImplementation(() => {
+      throw new Error('no documents directory');
+    });
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await run.player.setVolume(0.2);
+    expect(run.player.volume.value).toBe(0.2);
+    expect(printed).toHaveBeenCalledWith('The playback could not be kept: no documents directory');
+    expect(store.values.has(keptPlaybackKey)).toBe(false);
+  });
 });
 
 describe('a restart', () => {

@@ -131,8 +131,15 @@ export class PlaybackMemory {
     };
   }
 
+  // Called from the player's own events: a failure here is printed and goes no further.
   private _write(): void {
-    const text = encodeKeptPlayback(keptOf(this._deps.playback.snapshot()));
+    let text: string;
+    try {
+      text = encodeKeptPlayback(keptOf(this._deps.playback.snapshot()));
+    } catch (error) {
+      console.log(`The playback could not be kept: ${describe(error)}`);
+      return;
+    }
     if (text === this._lastText) return;
     this._lastText = text;
     this._lastWriteAt = this._deps.now();
