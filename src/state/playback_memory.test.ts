@@ -6,6 +6,7 @@ import { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { FakeTrackBackend } from '../audio/testing/fake_track_backend';
 import { files } from '../platform/files';
 import { getDownloadPath } from '../utils/download';
+import { afterThisTask } from '../utils/after_this_task';
 import { downloadedFileUri } from '../utils/downloaded_file_uri';
 import { keptEntryOf, keptPlaybackKey, encodeKeptPlayback } from './kept_playback';
 import { Playback } from './playback';
@@ -105,7 +106,11 @@ function playedTo(run: Run, positionMs: number): void {
   run.backend.emitStatus();
 }
 
-const kept = () => JSON.parse(store.values.get(keptPlaybackKey) ?? 'null');
+/** What is kept once the writes of the current task have been made, in the task after it. */
+async function kept() {
+  await afterThisTask();
+  return JSON.parse(store.values.get(keptPlaybackKey) ?? 'null');
+}
 const tags = (run: Run) => run.sources.children.map((source) => source.tag.id);
 
 async function download(item: ReturnType<typeof bayan>): Promise<string> {
@@ -120,45 +125,51 @@ describe('keeping the playback', () => {
     await run.playback.play(bayan(1));
     playedTo(run, 1_000);
     const writesAfterStart = store.writes;
-    expect(kept().player).toMatchObject({ index: 0, positionMs: 0 });
+    expect((await kept()).player).toMatchObject({ index: 0, positionMs: 0 });
 
     run.advanceClock(keepEveryMs - 1);
     playedTo(run, 5_000);
+    await afterThisTask();
     expect(store.writes).toBe(writesAfterStart);
     run.advanceClock(1);
     playedTo(run, 6_000);
-    expect(kept().player.positionMs).toBe(6_000);
+    expect((await kept()).player.positionMs).toBe(6_000);
     expect(store.writes).toBe(writesAfterStart + 1);
 
     playedTo(run, 7_000);
     await run.player.pause();
-    expect(kept().player.positionMs).toBe(7_000);
+    expect((await kept()).player.positionMs).toBe(7_000);
   });
 
-  it.each<[string, (run: Run) => Promise<void> | void]>([
-    ['a seek', (run) => run.player.seek(42_000)],
-    ['the app going out of sight', (run) => run.hide()],
-  ])('writes at once on %s', async (_, act) => {
+  it('writes at once on a seek, and in the same task when the app goes out of sight', async () => {
     const run = await start();
     await run.playback.play(bayan(1));
+    playedTo(run, 1_000);
     run.advanceClock(1);
-    playedTo(run, 42_000);
-    await act(run);
-    expect(kept().player.positionMs).toBe(42_000);
+    await run.player.seek(42_000);
+    expect((await kept()).player.positionMs).toBe(42_000);
+
+    run.advanceClock(1);
+    playedTo(run, 43_000);
+    run.hide();
+    // A page that goes away has no later task to write in.
+    const now = JSON.parse(store.values.get(keptPlaybackKey) ?? 'null');
+    expect(now.player.positionMs).toBe(43_000);
   });
 
   it('writes the loop mode, the volume and the user playlist as they change', async () => {
     const run = await start();
     run.playback.addToPlaylist(bayan(1));
     run.playback.addToPlaylist(ashar(2));
-    expect(kept().playlist.map((entry: { mediaId: string }) => entry.mediaId)).toEqual([
+    expect((await kept()).playlist.map((entry: { mediaId: string }) => entry.mediaId)).toEqual([
       'bayan-1',
       'ashar-2',
     ]);
     await run.player.setLoopMode('one');
     await run.player.setVolume(0.3);
-    expect(kept()).toMatchObject({ loopMode: 'one', volume: 0.3, player: null });
+    expect(await kept()).toMatchObject({ loopMode: 'one', volume: 0.3, player: null });
   });
+
   it("prints a snapshot that fails and leaves the player's events alone", async () => {
     const run = await start();
     jest.spyOn(run.playback, 'snapshot').mockImplementation(() => {
@@ -166,6 +177,7 @@ describe('keeping the playback', () => {
     });
     const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     await run.player.setVolume(0.2);
+    await afterThisTask();
     expect(run.player.volume.value).toBe(0.2);
     expect(printed).toHaveBeenCalledWith('The playback could not be kept: no documents directory');
     expect(store.values.has(keptPlaybackKey)).toBe(false);
@@ -211,7 +223,7 @@ describe('a restart', () => {
     const path = await download(lecture);
     const first = await start();
     await first.playback.play(lecture);
-    expect(kept().player.entries[0].file).toBe('bayan-3.mp3');
+    expect((await kept()).player.entries[0].file).toBe('bayan-3.mp3');
     first.stop();
 
     const second = await start();
@@ -248,7 +260,7 @@ describe('a restart', () => {
     });
     expect(tags(first)).toEqual(['media-0']);
     await first.player.seek(1_000);
-    expect(kept().player).toBeNull();
+    expect((await kept()).player).toBeNull();
     first.stop();
 
     const second = await start();

@@ -1,5 +1,6 @@
 import type { AudioPlayer } from '../audio/audio_player';
 import type { Unsubscribe } from '../audio/stream';
+import { afterThisTask } from '../utils/after_this_task';
 import {
   decodeKeptPlayback,
   encodeKeptPlayback,
@@ -69,6 +70,8 @@ export class PlaybackMemory {
   private readonly _deps: PlaybackMemoryDependencies;
   private _lastText: string | null = null;
   private _lastWriteAt = -Infinity;
+  private _keeping = false;
+  private _writePending = false;
 
   constructor(dependencies: PlaybackMemoryDependencies) {
     this._deps = dependencies;
@@ -101,7 +104,8 @@ export class PlaybackMemory {
     const { player, playback } = this._deps;
     let wasPlaying = player.playerState.value.playing;
     let playlist = playback.playlist;
-    const write = () => this._write();
+    this._keeping = true;
+    const write = () => this._writeSoon();
     const unsubscribes = [
       player.position.subscribe(() => {
         if (
@@ -124,11 +128,24 @@ export class PlaybackMemory {
         playlist = playback.playlist;
         write();
       }),
-      this._deps.onHidden(write),
+      // A page that goes away runs no later task: this write is done at once.
+      this._deps.onHidden(() => this._write()),
     ];
     return () => {
+      this._keeping = false;
       for (const unsubscribe of unsubscribes) unsubscribe();
     };
+  }
+
+  // After the task that changed the player: a Play tells its element to play in that task, and
+  // the several changes of one Play make one write.
+  private _writeSoon(): void {
+    if (this._writePending) return;
+    this._writePending = true;
+    void afterThisTask().then(() => {
+      this._writePending = false;
+      if (this._keeping) this._write();
+    });
   }
 
   // Called from the player's own events: a failure here is printed and goes no further.
