@@ -42,6 +42,7 @@ export function keepPlaybackWhenIdle(owner: PlaybackOwner, player: AudioPlayer):
       store: preferences,
       onHidden: (listener) => appVisibility.onHidden(listener),
       now: () => performance.now(),
+      idle: whenIdle,
     });
     await memory.restore();
     if (!stopped) stopKeeping = memory.keep();

@@ -82,6 +82,7 @@ async function start(): Promise<Run> {
       return () => hiddenListeners.delete(listener);
     },
     now: () => clock,
+    idle: afterThisTask,
   });
   await memory.restore();
   const run: Run = {
@@ -106,7 +107,7 @@ function playedTo(run: Run, positionMs: number): void {
   run.backend.emitStatus();
 }
 
-/** What is kept once the writes of the current task have been made, in the task after it. */
+/** What is kept once the writes asked for in the current task have been made (the next task). */
 async function kept() {
   await afterThisTask();
   return JSON.parse(store.values.get(keptPlaybackKey) ?? 'null');

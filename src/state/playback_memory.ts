@@ -1,6 +1,5 @@
 import type { AudioPlayer } from '../audio/audio_player';
 import type { Unsubscribe } from '../audio/stream';
-import { afterThisTask } from '../utils/after_this_task';
 import {
   decodeKeptPlayback,
   encodeKeptPlayback,
@@ -28,6 +27,8 @@ export interface PlaybackMemoryDependencies {
   onHidden: (listener: () => void) => Unsubscribe;
   /** Milliseconds of a steady clock. */
   now: () => number;
+  /** Settles when a write holds back nothing the user waits for (the thread's next idle time). */
+  idle: () => Promise<void>;
 }
 
 /** While playing, the position is written at most this often. */
@@ -137,12 +138,12 @@ export class PlaybackMemory {
     };
   }
 
-  // After the task that changed the player: a Play tells its element to play in that task, and
-  // the several changes of one Play make one write.
+  // In idle time, never in the task that changed the player nor in front of its next events: a
+  // Play's sound waits for a free thread. The several changes of one Play make one write.
   private _writeSoon(): void {
     if (this._writePending) return;
     this._writePending = true;
-    void afterThisTask().then(() => {
+    void this._deps.idle().then(() => {
       this._writePending = false;
       if (this._keeping) this._write();
     });
