@@ -80,7 +80,8 @@ describe('the kept playback', () => {
     expect(await page.evaluate(() => (window as unknown as Watched).__started.length)).toBe(0);
 
     await panel(page).getByRole('button', { name: 'Play', exact: true }).click();
-    await playedTo(page, position);
+    // Played on for a moment, so that the element has a range of sound to tell.
+    await playedTo(page, position + 0.5);
     const resumed = await page.evaluate(() => {
       const audio = (window as unknown as Watched).__started.at(-1)!;
       const starts = Array.from({ length: audio.played.length }, (_, i) => audio.played.start(i));
