@@ -17,6 +17,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { initAudio } from './audio/init_audio';
+import { playPauseOnSpace } from './components/play_pause_key';
 import { Player } from './components/player';
 import { ScreenBoundary } from './components/screen_boundary';
 import { removeStaleTemporaryCopies } from './components/share_button';
@@ -28,6 +29,7 @@ import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 import { lazyScreens, preloadScreensWhenIdle } from './screen_chunks';
 import { documentTitle } from './screen_titles';
 import { HomeScreen } from './screens/home';
+import { keepPlaybackWhenIdle } from './state/keep_playback';
 import { StateProvider, useGlobalState } from './state/state_provider';
 import { paperTheme } from './paper_theme';
 import { colors, sizes } from './theme';
@@ -76,6 +78,8 @@ function Navigator() {
     [globalState],
   );
   useEffect(preloadScreensWhenIdle, []);
+  useEffect(() => keepPlaybackWhenIdle(globalState, qorAudioPlayer), [globalState]);
+  useEffect(() => playPauseOnSpace(qorAudioPlayer, globalState), [globalState]);
   return (
     <NavigationContainer
       ref={QORNavigatorKey}

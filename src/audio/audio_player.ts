@@ -64,6 +64,7 @@ export class AudioPlayer {
   private readonly _position = new ValueStream<number>(0);
   private readonly _bufferedPosition = new ValueStream<number>(0);
   private readonly _duration = new ValueStream<number | null>(null);
+  private readonly _seeks = new ValueStream<number>(0);
   private readonly _playbackEvents: ValueStream<PlaybackEvent>;
 
   /** Without a backend, the platform's one is created the first time it is needed. */
@@ -100,6 +101,11 @@ export class AudioPlayer {
   /** Milliseconds; null while unknown. */
   get duration(): Stream<number | null> {
     return this._duration;
+  }
+
+  /** Counts the seeks asked of the player, for whoever keeps its position. */
+  get seeks(): Stream<number> {
+    return this._seeks;
   }
 
   /** Its error side carries PlayerError for what the platform player reports. */
@@ -178,6 +184,7 @@ export class AudioPlayer {
     if (this._index === null) return;
     const target = Math.max(0, positionMs);
     this._position.add(target);
+    this._seeks.add(this._seeks.value + 1);
     if (this._stopped) {
       this._startPositionMs = target;
       this._publishEvent();

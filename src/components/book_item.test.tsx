@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { book } from '../../test/offline_items';
@@ -6,6 +9,7 @@ import { renderScreen, Stack } from '../../test/render_screen';
 import { Database } from '../db/database';
 import { Repository } from '../db/repository';
 import type { Book } from '../models/book';
+import { files } from '../platform/files';
 import { idleGlobalState } from '../state/test/idle_global_state';
 import { BookItem } from './book_item';
 
@@ -66,8 +70,25 @@ describe('BookItem', () => {
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
 
     await fireEvent(cover, 'error', { nativeEvent: { error: 'unreachable' } });
+    // The book has no stored cover to fall back on.
+    expect(await screen.findByLabelText('Cover not available')).toBeOnTheScreen();
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByLabelText('Cover not available')).toBeOnTheScreen();
     expect(screen.getByText('Tareekh-e-Masajid')).toBeOnTheScreen();
+  });
+
+  it("shows a downloaded book's stored cover when the catalogue's can't be loaded", async () => {
+    const downloaded = book(8, { title: 'Offline Kitab' });
+    const stored = `${await files.documentDirectory()}/covers/book-8`;
+    await mkdir(dirname(stored), { recursive: true });
+    await writeFile(stored, 'png');
+    await show(downloaded);
+    await fireEvent(screen.getByTestId('cover'), 'error', { nativeEvent: { error: 'offline' } });
+    const uri = await files.localFileUri(stored);
+    await waitFor(() => expect(screen.getByTestId('cover').props.source).toEqual([{ uri }]));
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('cover'), 'load', { nativeEvent: {} });
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByLabelText('Cover not available')).toBeNull();
+    await rm(dirname(stored), { recursive: true, force: true });
   });
 });

@@ -8,6 +8,7 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Book } from '../models/book';
 import type { RootStackParamList } from '../routes';
+import { storedCoverUri } from '../services/book_covers';
 import { DownloadButton } from './download_button';
 import { preparePdfWorker } from './pdf_worker';
 import { ShareButton } from './share_button';
@@ -15,8 +16,33 @@ import { colors } from '../theme';
 
 type CoverState = 'loading' | 'loaded' | 'failed';
 
-function Cover({ uri, title }: { uri: string; title: string }) {
+function printError(error: unknown): void {
+  console.error(error);
+}
+
+// Offline the catalogue's cover fails to load; a downloaded book has its own copy to show.
+function Cover({ book }: { book: Book }) {
   const [state, setState] = useState<CoverState>('loading');
+  const [uri, setUri] = useState(book.coverUrl);
+  const [triedStored, setTriedStored] = useState(false);
+  const onError = () => {
+    if (triedStored) {
+      setState('failed');
+      return;
+    }
+    setTriedStored(true);
+    storedCoverUri(book).then(
+      (stored) => {
+        if (stored === null) setState('failed');
+        else setUri(stored);
+      },
+      (error: unknown) => {
+        printError(error);
+        setState('failed');
+      },
+    );
+  };
+  const title = book.title;
   return (
     <View style={styles.cover}>
       <Image
@@ -26,7 +52,7 @@ function Cover({ uri, title }: { uri: string; title: string }) {
         testID="cover"
         accessibilityLabel={`Cover of ${title}`}
         onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onError={onError}
         style={StyleSheet.absoluteFill}
       />
       {state === 'loading' && (
@@ -79,7 +105,7 @@ export const BookItem = memo(function BookItem({ book }: BookItemProps) {
           accessibilityLabel={`Read ${book.title}`}
         >
           {/* The image is keyed by its address, so another cover starts as "Loading..." again. */}
-          <Cover key={book.coverUrl} uri={book.coverUrl} title={book.title} />
+          <Cover key={book.coverUrl} book={book} />
         </TouchableRipple>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {book.title}

@@ -16,6 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { keyCommands } from '../platform/key_commands';
 import type { PdfViewProps } from './pdf_view';
 import { colors } from '../theme';
 import { sharedPdfWorker } from './pdf_worker.web';
@@ -254,28 +255,23 @@ export function PdfView({
       gestureUntil = now + 250;
       if (isNewGesture) turn(Math.sign(event.deltaY));
     };
-    const keys: Record<string, () => void> = {
+    // Wherever the focus is, bar a text field; Space stays the player's.
+    const stopKeys = keyCommands.listen({
       ArrowDown: () => turn(1),
+      ArrowRight: () => turn(1),
       PageDown: () => turn(1),
       ArrowUp: () => turn(-1),
+      ArrowLeft: () => turn(-1),
       PageUp: () => turn(-1),
-      Home: () => jump(false),
-      End: () => jump(true),
-    };
-    const onKey = (event: KeyboardEvent) => {
-      const key = event.key === ' ' ? (event.shiftKey ? 'PageUp' : 'PageDown') : event.key;
-      const action = keys[key];
-      if (action === undefined) return;
-      event.preventDefault();
-      action();
-    };
+      Home: () => void jump(false),
+      End: () => void jump(true),
+    });
     node.tabIndex = 0;
     node.addEventListener('wheel', onWheel, { passive: false });
-    node.addEventListener('keydown', onKey);
     node.focus({ preventScroll: true });
     return () => {
       node.removeEventListener('wheel', onWheel);
-      node.removeEventListener('keydown', onKey);
+      stopKeys();
     };
   }, [isShown]);
 

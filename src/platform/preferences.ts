@@ -20,4 +20,8 @@ export const preferences = {
   setString(key: string, value: string): Promise<void> {
     return AsyncStorage.setItem(key, value);
   },
+
+  remove(key: string): Promise<void> {
+    return AsyncStorage.removeItem(key);
+  },
 };

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 
 import { startCatalogueServer, type CatalogueServer } from '../../server/catalogue_server';
 import { holdNextAnswer } from '../../test/gate';
@@ -10,6 +10,7 @@ import { DownloadStatusError } from '../platform/download_status_error';
 import { files } from '../platform/files';
 import { Completer } from '../utils/completer';
 import { getDownloadPath, UnsafeFileNameError } from '../utils/download';
+import { storedCoverUri } from './book_covers';
 import { deleteItem, downloadItem, FileNameClashError, isDownloaded } from './downloads';
 
 let server: CatalogueServer;
@@ -177,6 +178,54 @@ describe('deleteItem', () => {
     removal.mockRestore();
     expect(await isDownloaded(lecture())).toBe(true);
     expect(await documents()).toEqual(['bayan-1.wav']);
+  });
+});
+
+describe("a book's cover", () => {
+  const readable = (coverPath = '/media/covers/book-3.png') =>
+    book(3, {
+      url: `${server.baseUrl}/media/books/book-3.pdf`,
+      coverUrl: `${server.baseUrl}${coverPath}`,
+    });
+
+  afterEach(async () => {
+    await rm(`${await files.documentDirectory()}/covers`, { recursive: true, force: true });
+  });
+
+  async function storedCover(item: ReturnType<typeof book>): Promise<Buffer | null> {
+    const uri = await storedCoverUri(item);
+    return uri === null ? null : readFile(new URL(uri));
+  }
+
+  it('is stored with the download, as the service sends it, and goes with its deletion', async () => {
+    const item = readable();
+    await downloadItem(item, onChanged);
+    const sent = Buffer.from(await (await fetch(item.coverUrl)).arrayBuffer());
+    expect((await storedCover(item))?.equals(sent)).toBe(true);
+
+    await deleteItem(item, onChanged);
+    expect(await storedCover(item)).toBeNull();
+    expect(await isDownloaded(item)).toBe(false);
+  });
+
+  it('costs the download nothing when it cannot be fetched', async () => {
+    const item = readable('/media/covers/missing.png');
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await downloadItem(item, onChanged);
+    expect(await isDownloaded(item)).toBe(true);
+    expect(await storedCover(item)).toBeNull();
+    expect(warned).toHaveBeenCalledWith(
+      expect.stringMatching(/^Could not store the cover of Book 3: /),
+    );
+    warned.mockRestore();
+  });
+
+  it('is not left behind when the book could not be stored', async () => {
+    const item = readable();
+    const save = jest.spyOn(Repository.instance, 'save').mockRejectedValueOnce(new Error('full'));
+    await expect(downloadItem(item, onChanged)).rejects.toThrow('full');
+    save.mockRestore();
+    expect(await storedCover(item)).toBeNull();
   });
 });
 

@@ -3,9 +3,11 @@ import type { OfflineItem, Repository } from '../db/repository';
 import { StoreElsewhereError } from '../db/store_place';
 import { Ashar } from '../models/ashar';
 import { Bayan } from '../models/bayan';
+import { Book } from '../models/book';
 import { Video } from '../models/video';
 import { files } from '../platform/files';
 import { getDownloadPath, UnsafeFileNameError } from '../utils/download';
+import { deleteCover, storeCover } from './book_covers';
 
 /** Another item with a different URL keeps its download under the same file name. */
 export class FileNameClashError extends Error {
@@ -81,6 +83,25 @@ function hold(path: string, url: string): () => void {
   };
 }
 
+// The book is read without its cover, so a cover that fails costs the download nothing.
+async function storeCoverOf(item: OfflineItem): Promise<void> {
+  if (!(item instanceof Book)) return;
+  try {
+    await storeCover(item);
+  } catch (error) {
+    console.warn(`Could not store the cover of ${item.title}: ${String(error)}`);
+  }
+}
+
+async function deleteCoverOf(item: OfflineItem): Promise<void> {
+  if (!(item instanceof Book)) return;
+  try {
+    await deleteCover(item);
+  } catch (error) {
+    console.warn(`Could not delete the cover of ${item.title}: ${String(error)}`);
+  }
+}
+
 async function deleteUnlessUsed(item: OfflineItem, path: string): Promise<void> {
   if (running.has(path) || (await otherUsersOf(item, path, await storedItems())).length > 0) {
     return;
@@ -118,8 +139,9 @@ async function storedStatus(item: OfflineItem, path: string): Promise<boolean> {
 }
 
 /**
- * Downloads the item's file, stores the item and calls `onChanged` (which puts it in the offline
- * lists). An item stored already is downloaded again and its file replaced. A failure leaves
+ * Downloads the item's file (and a book's cover), stores the item and calls `onChanged` (which
+ * puts it in the offline lists). An item stored already is downloaded again and its file
+ * replaced. A failure leaves
  * no entity and no file, so the item can be downloaded again at once.
  */
 export function downloadItem(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
@@ -139,11 +161,15 @@ async function download(item: OfflineItem, onChanged: () => Promise<void>): Prom
     const status = storedStatus(item, path);
     await files.download(item.url, path, status);
     const wasStored = await status;
+    await storeCoverOf(item);
     try {
       await (await openRepository()).save(item);
     } catch (error) {
       release();
-      if (!wasStored) await deleteUnlessUsed(item, path);
+      if (!wasStored) {
+        await deleteUnlessUsed(item, path);
+        await deleteCoverOf(item);
+      }
       throw error;
     }
   } finally {
@@ -154,7 +180,7 @@ async function download(item: OfflineItem, onChanged: () => Promise<void>): Prom
 
 /**
  * Removes the item from the store, then deletes its file unless another stored item uses it (a
- * missing file is fine), and calls `onChanged`. In this order an interruption leaves the item
+ * missing file is fine) and a book's cover, and calls `onChanged`. In this order an interruption leaves the item
  * either stored with its file or not stored at all, never stored without its file.
  */
 export function deleteItem(item: OfflineItem, onChanged: () => Promise<void>): Promise<void> {
@@ -165,5 +191,6 @@ async function remove(item: OfflineItem, onChanged: () => Promise<void>): Promis
   const path = await pathOrUndefined(item);
   await (await openRepository()).remove(item);
   if (path !== undefined) await deleteUnlessUsed(item, path);
+  await deleteCoverOf(item);
   await onChanged();
 }

@@ -156,6 +156,11 @@ export class GlobalState extends ChangeNotifier {
     return this._playback.playlist;
   }
 
+  /** The owner of the player's list and the user playlist, for what keeps them over a restart. */
+  get playback(): Playback {
+    return this._playback;
+  }
+
   /** The media id of the item the player is on (`mediaIdOf`), or null while it plays nothing. */
   get nowPlayingId(): string | null {
     return this._nowPlayingId;

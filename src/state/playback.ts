@@ -1,9 +1,10 @@
-import type { AudioPlayer } from '../audio/audio_player';
+import type { AudioPlayer, LoopMode } from '../audio/audio_player';
 import type { AudioSource } from '../audio/audio_source';
 import type { ConcatenatingAudioSource } from '../audio/concatenating_audio_source';
 import { Media } from '../models/media';
 import { whenPlayRedraws } from '../audio/play_redraw';
-import { mediaIdOf, networkSourceOf } from '../utils/media_id';
+import { fileNameOf } from '../utils/download';
+import { liveMediaId, mediaIdOf, networkSourceOf } from '../utils/media_id';
 
 export interface PlaybackDependencies {
   /** The process's one player and the source list attached to it. */
@@ -28,6 +29,27 @@ function printError(error: unknown): void {
   console.error(error);
 }
 
+/** An item of the player's list, and the name of the downloaded file it plays from, if any. */
+export interface HeldEntry {
+  item: Media;
+  file: string | null;
+}
+
+/** What the player and the user playlist hold, as it is kept over a restart. */
+export interface PlaybackSnapshot {
+  playlist: readonly Media[];
+  /** Null when the player holds nothing that can come back (nothing, or the live stream). */
+  player: {
+    entries: readonly HeldEntry[];
+    /** The list is the user playlist (or its first part), position by position. */
+    isPlaylist: boolean;
+    index: number;
+    positionMs: number;
+  } | null;
+  loopMode: LoopMode;
+  volume: number;
+}
+
 /** The player's list and the user playlist, changed only through these operations. */
 export class Playback {
   private readonly _deps: PlaybackDependencies;
@@ -36,6 +58,10 @@ export class Playback {
   private _holdsPlaylist = false;
   /** Bumped by every play, so that a slower earlier play gives way to the one tapped last. */
   private _playRound = 0;
+  /** The items of the player's list, position by position. */
+  private _held: readonly Media[] = [];
+  /** The player holds a kept list that has not played since the start. */
+  private _holdsKept = false;
 
   constructor(dependencies: PlaybackDependencies) {
     this._deps = dependencies;
@@ -55,6 +81,8 @@ export class Playback {
       const source = await this._sourceOf(item);
       if (!isCurrent()) return;
       this._holdsPlaylist = false;
+      this._holdsKept = false;
+      this._held = [item];
       // Each step does its work before its first await, so the audio element is told to play
       // in this same task. The listeners redraw later: the element starts fetching only once
       // this task has ended, and on the web its first sound waits for a free thread.
@@ -95,6 +123,8 @@ export class Playback {
     const loaded = await this._sourcesOf(this._playlist);
     if (round !== this._playRound) return;
     this._holdsPlaylist = true;
+    this._holdsKept = false;
+    this._held = this._playlist;
     await sources.clear();
     await sources.addAll(loaded);
     await player.seek(0, index);
@@ -106,6 +136,11 @@ export class Playback {
     const { player, sources } = this._deps.audio();
     if (sources.length === 0 && this._playlist.length > 0) {
       await this.playPlaylistFrom(0);
+      return;
+    }
+    if (this._holdsKept) {
+      this._holdsKept = false;
+      this._startKept(player);
       return;
     }
     this._startPlayer(player);
@@ -135,17 +170,103 @@ export class Playback {
       }
     }
     this._playlist = this._playlist.filter((_, position) => position !== index);
+    if (this._holdsPlaylist) this._held = this._held.filter((_, position) => position !== index);
     this._deps.notify();
+  }
+
+  /** What the player and the user playlist hold now; the live stream is left out. */
+  snapshot(): PlaybackSnapshot {
+    const { player, sources } = this._deps.audio();
+    const index = player.currentIndex;
+    const children = sources.children;
+    const held = this._held.length === children.length ? this._held : [];
+    const isLive = held.some((item) => mediaIdOf(item) === liveMediaId);
+    const entries = held.map((item, at) => ({
+      item,
+      file: children[at]?.uri === item.url ? null : fileNameOf(item.url),
+    }));
+    return {
+      playlist: this._playlist,
+      player:
+        index === null || entries.length === 0 || isLive
+          ? null
+          : {
+              entries,
+              isPlaylist: this._holdsPlaylist,
+              index,
+              positionMs: Math.round(player.position.value),
+            },
+      loopMode: player.loopMode.value,
+      volume: player.volume.value,
+    };
+  }
+
+  /**
+   * Brings back a kept snapshot, paused: the player's Play goes on from the kept position. Gives
+   * way, and returns false, once anything has been played or collected since the start.
+   */
+  async restore(kept: PlaybackSnapshot): Promise<boolean> {
+    if (this._playRound !== 0 || this._playlist.length > 0) return false;
+    const round = ++this._playRound;
+    const { player, sources } = this._deps.audio();
+    const entries = kept.player?.entries ?? [];
+    const held = entries.map((entry) => entry.item);
+    // Only an entry that played from its file asks the file system; a deleted file falls back
+    // to the item's address.
+    const loaded = await Promise.all(
+      entries.map(({ item, file }) =>
+        file === null ? this._networkSource(item) : this._sourceOf(item),
+      ),
+    );
+    if (round !== this._playRound || this._playlist.length > 0 || sources.length > 0) return false;
+    const playlist = [...kept.playlist];
+    this._playlist = playlist;
+    await player.setLoopMode(kept.loopMode);
+    await player.setVolume(kept.volume);
+    if (kept.player !== null) {
+      this._holdsPlaylist = kept.player.isPlaylist;
+      this._held = kept.player.isPlaylist ? playlist.slice(0, held.length) : held;
+      this._holdsKept = true;
+      // Stopped, the player loads nothing until Play, which starts at the position sought here.
+      await player.stop();
+      await sources.addAll(loaded);
+      await player.seek(kept.player.positionMs, kept.player.index);
+    }
+    this._deps.notify();
+    return true;
   }
 
   private _startPlayer(player: AudioPlayer): void {
     player.play().catch(printError);
   }
 
+  // A kept entry may since have gone from the catalogue: its failure to load is told as a
+  // play's is, where a later error of a playing list is only printed.
+  private _startKept(player: AudioPlayer): void {
+    let reported = false;
+    let unsubscribe = () => {};
+    const report = (error: unknown) => {
+      unsubscribe();
+      if (reported) return;
+      reported = true;
+      printError(error);
+      this._deps.showErrorSnackBar(playFailedMessage);
+    };
+    unsubscribe = player.playbackEvents.subscribe((event) => {
+      if (event.processingState === 'ready') unsubscribe();
+    }, report);
+    player.play().catch(report);
+  }
+
   private async _sourceOf(item: Media): Promise<AudioSource> {
     const network = networkSourceOf(item);
     const localUri = await this._deps.downloadedFileUri(item);
     return { uri: localUri ?? checkedUrl(network.uri), tag: network.tag };
+  }
+
+  private async _networkSource(item: Media): Promise<AudioSource> {
+    const network = networkSourceOf(item);
+    return { uri: checkedUrl(network.uri), tag: network.tag };
   }
 
   private _sourcesOf(items: readonly Media[]): Promise<AudioSource[]> {
