@@ -12,7 +12,6 @@ import type { Video } from '../models/video';
 import { AccumulatedPages, type AshaarQuery, type VideosQuery } from './accumulated_pages';
 import { Catalogues } from './catalogues';
 import { ChangeNotifier } from './change_notifier';
-import type { Completer } from '../utils/completer';
 import { defaultDependencies, type GlobalStateDependencies } from './global_state_dependencies';
 import { Loader } from './loader';
 import { type DeletionOutcome, OfflineLists } from './offline_lists';
@@ -40,18 +39,18 @@ export class GlobalState extends ChangeNotifier {
     super();
     const deps = { ...defaultDependencies(), ...dependencies };
     const notify = () => this.notifyListeners();
-    const loader = this._loader;
     this._onAir = new OnAirPoll({
       fetchOnAir: () => deps.api.fetchOnAir(),
       periodMs: deps.onAirPeriodMs,
       notify,
     });
-    this._catalogues = new Catalogues({ ...deps, loader });
-    this._offline = new OfflineLists({ ...deps, notify });
-    const loadOfflineFiles = () => this.loadOfflineFiles();
-    this._start = new StartUp({ ...deps, catalogues: this._catalogues, loadOfflineFiles, notify });
+    const catalogues = new Catalogues({ ...deps, loader: this._loader });
+    const offline = new OfflineLists({ ...deps, notify });
+    this._start = new StartUp({ ...deps, catalogues, offline, notify });
+    this._catalogues = catalogues;
+    this._offline = offline;
     const cataloguesLoaded = () => this._start.cataloguesLoaded();
-    this._pages = new AccumulatedPages({ ...deps, loader, cataloguesLoaded });
+    this._pages = new AccumulatedPages({ ...deps, loader: this._loader, cataloguesLoaded });
     this._playback = new Playback({
       ...deps,
       downloadedFileUri: (item) => this._offline.downloadedFileUri(item),
@@ -75,7 +74,7 @@ export class GlobalState extends ChangeNotifier {
   }
 
   /** Completes with true once the catalogues are in, and with false if the first try failed. */
-  get initializedCompleter(): Completer<boolean> {
+  get initializedCompleter(): StartUp['initializedCompleter'] {
     return this._start.initializedCompleter;
   }
 
@@ -230,15 +229,9 @@ export class GlobalState extends ChangeNotifier {
     return this._offline.load();
   }
 
-  /**
-   * A download just stored: listed, and played from its file, at once. The reload that follows
-   * only brings the lists' order; its failure is printed, as the download itself went well.
-   */
+  /** A download just stored: listed, and played from its file, at once; see `OfflineLists.add`. */
   addDownload(item: OfflineItem): void {
-    this._offline.add(item);
-    this.loadOfflineFiles().catch((error: unknown) =>
-      console.error('Error reloading the downloads: ', error),
-    );
+    this._offline.add(item, () => this.loadOfflineFiles());
   }
 
   /** Whether the item's download is deleted but can still be taken back. */

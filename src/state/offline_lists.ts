@@ -82,10 +82,15 @@ export class OfflineLists {
     if (this._stored.reloaded(reload, { bayanaat, ashaar, videos, books })) this._publish();
   }
 
-  /** A download just stored: it is in the lists, and Play takes its file, from now on. */
-  add(item: OfflineItem): void {
+  /**
+   * A download just stored: it is in the lists, and Play takes its file, from now on. The
+   * `reload` that follows only brings the lists' order; its failure is printed, as the download
+   * itself went well.
+   */
+  add(item: OfflineItem, reload: () => Promise<void>): void {
     this._stored.add(item);
     this._publish();
+    reload().catch((error: unknown) => console.error('Error reloading the downloads: ', error));
   }
 
   /** Whether the item's download is deleted but can still be taken back. */

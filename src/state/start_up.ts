@@ -1,6 +1,7 @@
 import { Completer } from '../utils/completer';
 import type { Catalogues } from './catalogues';
 import type { GlobalStateDependencies } from './global_state_dependencies';
+import type { OfflineLists } from './offline_lists';
 import { StartAttempts } from './start_attempts';
 
 export interface StartUpDependencies extends Pick<
@@ -8,7 +9,7 @@ export interface StartUpDependencies extends Pick<
   'storeReady' | 'onStoreArrived' | 'connectivity' | 'showStartFailure' | 'showErrorSnackBar'
 > {
   catalogues: Catalogues;
-  loadOfflineFiles: () => Promise<void>;
+  offline: Pick<OfflineLists, 'load'>;
   notify: () => void;
 }
 
@@ -23,7 +24,7 @@ export class StartUp {
 
   constructor(private readonly _deps: StartUpDependencies) {
     this._stopStoreArrivals = _deps.onStoreArrived(() => {
-      _deps.loadOfflineFiles().catch((error: unknown) => {
+      _deps.offline.load().catch((error: unknown) => {
         console.error(error);
         _deps.showErrorSnackBar('Something went wrong!');
       });
@@ -58,9 +59,9 @@ export class StartUp {
   }
 
   private async _load(): Promise<void> {
-    const { catalogues, storeReady, loadOfflineFiles } = this._deps;
+    const { catalogues, storeReady, offline } = this._deps;
     // No catalogue list needs the store: they are asked for while it opens.
-    await catalogues.load(() => storeReady().then(loadOfflineFiles));
+    await catalogues.load(() => storeReady().then(() => offline.load()));
     this.initializedCompleter.complete(true);
     this._isInitialized = true;
     this._deps.notify();
