@@ -27,7 +27,7 @@ describe('a part of the app loaded on demand', () => {
   it('shows a screen frame with its app bar, Back and the loader while its code is on its way', async () => {
     let chunk!: { release(): void };
     session = await openApp('/', async (page) => {
-      chunk = await heldChunk(page, 'bayanaat');
+      chunk = await heldChunk(page, 'catalogue_screens');
     });
     const { page } = session;
 
@@ -44,7 +44,7 @@ describe('a part of the app loaded on demand', () => {
   it('fails in the frame of its screen, Back still works, and Retry loads it', async () => {
     let chunk!: FailingChunk;
     session = await openApp('/', async (page) => {
-      chunk = await failingChunk(page, 'bayanaat');
+      chunk = await failingChunk(page, 'catalogue_screens');
     });
     const { page } = session;
 
