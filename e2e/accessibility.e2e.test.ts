@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { catalogueUrl, openApp, type AppSession } from './support/browser';
 import { rowOf } from './support/items';
-import { download } from './support/journey';
+import { download, screensByAddress } from './support/journey';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -135,14 +135,7 @@ describe('every screen and sheet, as axe-core reads it', () => {
     await page.getByText(`1. ${lecture}`).waitFor();
     await expectAccessible(page, 'playlist sheet');
 
-    for (const [screen, path, shown] of [
-      ['ashaar', '/ashaar', 'Ashaar'],
-      ['books', '/books', 'Books'],
-      ['clips', '/videos/mp4-clips', 'Clips'],
-      ['downloads', '/downloads', lecture],
-      ['namaz timings', '/namaz-timings', 'Namaz Timings'],
-      ['schedule', '/bayanaat-schedule', 'Bayanaat Schedule'],
-    ] as const) {
+    for (const [screen, path, shown] of screensByAddress(lecture)) {
       await page.goto(`${origin}${path}`);
       // Home lies beneath a page opened by its address, hidden; its tiles share these names.
       await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor();

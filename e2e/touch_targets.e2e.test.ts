@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { AppSession } from './support/browser';
-import { download, openAppAt } from './support/journey';
+import { download, openAppAt, screensByAddress } from './support/journey';
 import { rowOf } from './support/items';
 import { tappableTargets } from './support/touch_targets';
 
@@ -70,14 +70,7 @@ describe('every control on every screen is a target a thumb can hit: at least 44
     await checkTargets(page, 'playlist sheet', session);
   });
 
-  it.each([
-    ['ashaar', '/ashaar', 'Ashaar'],
-    ['books', '/books', 'Books'],
-    ['clips', '/videos/mp4-clips', 'Clips'],
-    ['downloads', '/downloads', lecture],
-    ['namaz timings', '/namaz-timings', 'Namaz Timings'],
-    ['schedule', '/bayanaat-schedule', 'Bayanaat Schedule'],
-  ])('on %s', async (screen, path, shown) => {
+  it.each(screensByAddress(lecture))('on %s', async (screen, path, shown) => {
     const session = await openOnPhone(screen === 'downloads' ? '/bayanaat' : path);
     const { page } = session;
     if (screen === 'downloads') {

@@ -10,6 +10,7 @@ import {
 } from './catalogue_server';
 import { catalogueFile } from './data';
 import { maxDelayMs } from './faults';
+import { realIntervals } from '../test/real_timers';
 
 type Raw = Record<string, unknown>;
 const file = JSON.parse(readFileSync(catalogueFile, 'utf8')) as Record<string, Raw[]>;
@@ -79,21 +80,7 @@ function watchAnswers(): string[] {
 }
 
 // Every clock but setTimeout, which the server's delay uses.
-const notTheDelay: FakeTimersConfig['doNotFake'] = [
-  'Date',
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-];
+const notTheDelay = [...realIntervals];
 
 async function json<T = Raw>(pathAndQuery: string): Promise<T> {
   const response = await get(pathAndQuery);

@@ -58,3 +58,17 @@ export async function screenshot(session: AppSession, name: string): Promise<voi
   await settle(session.page);
   await session.screenshot(name);
 }
+
+/**
+ * The screens a journey opens by their addresses, each with its name, its address and a text it
+ * shows once drawn; Downloads shows the lecture `downloaded`.
+ */
+export const screensByAddress = (downloaded: string) =>
+  [
+    ['ashaar', '/ashaar', 'Ashaar'],
+    ['books', '/books', 'Books'],
+    ['clips', '/videos/mp4-clips', 'Clips'],
+    ['downloads', '/downloads', downloaded],
+    ['namaz timings', '/namaz-timings', 'Namaz Timings'],
+    ['schedule', '/bayanaat-schedule', 'Bayanaat Schedule'],
+  ] as const;

@@ -1,9 +1,2 @@
-import type { PageShell } from './page_shell';
-
-// Node has no page and no painted frame.
-export const pageShell = {
-  prepare: () => Promise.resolve(),
-  screenDrawn() {},
-  firstScreenDrawn: () => Promise.resolve(),
-  takeTappedTile: () => undefined,
-} satisfies PageShell;
+// Node, like a phone, has no page and no painted frame.
+export { pageShell } from './page_shell.native';

@@ -83,24 +83,23 @@ function hold(path: string, url: string): () => void {
   };
 }
 
-// The book is read without its cover, so a cover that fails costs the download nothing.
-async function storeCoverOf(item: OfflineItem): Promise<void> {
+// The book is read without its cover, so a cover that fails to be stored or removed costs the
+// download nothing.
+async function onCoverOf(
+  item: OfflineItem,
+  step: (book: Book) => Promise<void>,
+  what: 'store' | 'delete',
+): Promise<void> {
   if (!(item instanceof Book)) return;
   try {
-    await storeCover(item);
+    await step(item);
   } catch (error) {
-    console.warn(`Could not store the cover of ${item.title}: ${String(error)}`);
+    console.warn(`Could not ${what} the cover of ${item.title}: ${String(error)}`);
   }
 }
 
-async function deleteCoverOf(item: OfflineItem): Promise<void> {
-  if (!(item instanceof Book)) return;
-  try {
-    await deleteCover(item);
-  } catch (error) {
-    console.warn(`Could not delete the cover of ${item.title}: ${String(error)}`);
-  }
-}
+const storeCoverOf = (item: OfflineItem) => onCoverOf(item, storeCover, 'store');
+const deleteCoverOf = (item: OfflineItem) => onCoverOf(item, deleteCover, 'delete');
 
 async function deleteUnlessUsed(item: OfflineItem, path: string): Promise<void> {
   if (running.has(path) || (await otherUsersOf(item, path, await storedItems())).length > 0) {

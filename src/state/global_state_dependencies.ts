@@ -55,15 +55,14 @@ async function openStoreWhenIdle(): Promise<void> {
   await settleOfflineStore();
 }
 
+/** A message with one button, which stays up until it is pressed, replaced or withdrawn. */
+const withAction = (label: string, isError: boolean) => (message: string, onPress: () => void) =>
+  shellServices.showActionSnackBar(message, { label, onPress }, { isError });
+
 /** The app's real modules. */
 export function defaultDependencies(): GlobalStateDependencies {
   setStoreMessages({
-    showElsewhere: (message, useHere) =>
-      shellServices.showActionSnackBar(
-        message,
-        { label: 'Use here', onPress: useHere },
-        { isError: false },
-      ),
+    showElsewhere: withAction('Use here', false),
     showErrorSnackBar: (message) => shellServices.showErrorSnackBar(message),
   });
   return {
@@ -72,12 +71,7 @@ export function defaultDependencies(): GlobalStateDependencies {
     offlineLibrary: offlineLibraryHere,
     onStoreArrived,
     connectivity,
-    showStartFailure: (message, retry) =>
-      shellServices.showActionSnackBar(
-        message,
-        { label: 'Retry', onPress: retry },
-        { isError: true },
-      ),
+    showStartFailure: withAction('Retry', true),
     showErrorSnackBar: (message) => shellServices.showErrorSnackBar(message),
     showUndoSnackBar: (message, undo) => shellServices.showUndoSnackBar(message, undo),
     deleteDownload: (item) => deleteItem(item, async () => {}),

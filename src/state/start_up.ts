@@ -8,7 +8,7 @@ export interface StartUpDependencies extends Pick<
   GlobalStateDependencies,
   'storeReady' | 'onStoreArrived' | 'connectivity' | 'showStartFailure' | 'showErrorSnackBar'
 > {
-  catalogues: Catalogues;
+  catalogues: Pick<Catalogues, 'load'>;
   offline: Pick<OfflineLists, 'load'>;
   notify: () => void;
 }
