@@ -401,11 +401,12 @@ describe('faults', () => {
     // Only the delay's own timer is fake; the sockets keep their real clock.
     jest.useFakeTimers({ doNotFake: notTheDelay });
     try {
-      server.addFault({ path: '/v1/namaz-timings', delayMs: 50 });
+      const held = 50;
+      server.addFault({ path: '/v1/namaz-timings', delayMs: held });
       const begun = watchAnswers();
       const answer = json('/v1/namaz-timings');
       await untilRecorded(server, '/v1/namaz-timings');
-      jest.advanceTimersByTime(49);
+      jest.advanceTimersByTime(held - 1);
       await new Promise((resolve) => setImmediate(resolve));
       expect(begun).toEqual([]);
       jest.advanceTimersByTime(1);
