@@ -13,7 +13,7 @@ import { freePort } from '../test/free_port';
 import { serveStatic } from '../scripts/static_server';
 import { loadBenchCatalogue } from './bench_catalogue';
 import { allMet, formatSpread, formatTable, ratioOf, spreadOf, type Row } from './bench_table';
-import { heldAfterGc, partsAfterGc, totalOf, type MemoryParts } from './heap_usage';
+import { heldAfterGc, partsAfterGc, type MemoryParts } from './heap_usage';
 import { formatLighthouseTable, lighthouseGoalsMet, lighthouseRows } from './lighthouse';
 
 const root = resolve(__dirname, '..');
@@ -371,7 +371,7 @@ class Bench {
     const sample = async () => {
       while (sampling) {
         const now = await partsAfterGc(session);
-        peak = Math.max(peak, totalOf(now));
+        peak = Math.max(peak, now.heap + now.buffers);
         for (const part of ['heap', 'buffers', 'embedder'] as const) {
           parts[part] = Math.max(parts[part], now[part] - idleParts[part]);
         }
@@ -416,7 +416,9 @@ class Bench {
           }, url);
       }
       idleParts = await partsAfterGc(session);
-      const idle = totalOf(idleParts);
+      // The goal is the heap and the buffers, what a download could hoard; the embedder's own
+      // heap grows by about as much under a bare pipeTo, so it is compared apart.
+      const idle = idleParts.heap + idleParts.buffers;
       peak = idle;
       const sampler = sample();
       const ms = await start();
@@ -442,6 +444,7 @@ interface Figures {
   reader: number[];
   downloadMs: number[];
   downloadHeap: number[];
+  downloadEmbedder: number[];
 }
 
 const emptyFigures = (): Figures => ({
@@ -454,6 +457,7 @@ const emptyFigures = (): Figures => ({
   reader: [],
   downloadMs: [],
   downloadHeap: [],
+  downloadEmbedder: [],
 });
 
 type ListFigures = Awaited<ReturnType<Bench['longList']>>;
@@ -543,6 +547,14 @@ function tableRows(
         goal: { limit: 32, strict: true },
         goalText: '< 32 MB',
       },
+      ratioRow(
+        "200 MB download: growth of the embedder's heap",
+        a.downloadEmbedder.map(mb),
+        b.downloadEmbedder.map(mb),
+        'MB',
+        1.2,
+        1,
+      ),
       ratioRow('200 MB download: time', a.downloadMs, b.downloadMs, 'ms', 1.2),
     );
   }
@@ -675,6 +687,7 @@ async function main(): Promise<boolean> {
             const download = await bench.download(side, bigPoem);
             f.downloadMs.push(download.ms);
             f.downloadHeap.push(download.heapGrowth);
+            f.downloadEmbedder.push(download.parts.embedder);
             const { heap, buffers, embedder } = download.parts;
             parts.push(
               `download ${download.ms.toFixed(0)} ms +${mb(download.heapGrowth).toFixed(1)} MB ` +
@@ -684,6 +697,7 @@ async function main(): Promise<boolean> {
           },
           f.downloadMs,
           f.downloadHeap,
+          f.downloadEmbedder,
         );
       }
       return parts;
