@@ -7,6 +7,7 @@ import { removeAppFolders } from '../../test/temp_dir';
 import { Api } from '../api';
 import { Database } from '../db/database';
 import { pageShell } from '../platform/page_shell';
+import * as readerAheadModule from '../reader_ahead';
 import { Repository } from '../db/repository';
 import { createGlobalState } from '../state/test/global_state_harness';
 import { AshaarScreen } from './ashaar';
@@ -109,6 +110,19 @@ describe('HomeScreen', () => {
       await fireEvent.press(button);
       expect(await firstItem()).toBeOnTheScreen();
       expect(requestsTo(path)).toEqual([firstPage]);
+    },
+  );
+
+  it.each([
+    ['Books', 1],
+    ['Bayanaat', 0],
+  ])(
+    'starts the reader at the touch of the %s tile %i time(s), before its screen opens',
+    async (tile, times) => {
+      const prepare = jest.spyOn(readerAheadModule, 'prepareReader');
+      await openHome();
+      await fireEvent(screen.getByRole('button', { name: tile }), 'pressIn');
+      expect(prepare).toHaveBeenCalledTimes(times);
     },
   );
 

@@ -8,6 +8,7 @@ import { pageImages } from '../components/page_images';
 import { SectionButton } from '../components/section_button';
 import { qorAudioPlayer } from '../globals';
 import { pageShell } from '../platform/page_shell';
+import { prepareReader } from '../reader_ahead';
 import type { ScreenProps } from '../routes';
 import { useGlobalState } from '../state/state_provider';
 import { sizes } from '../theme';
@@ -65,6 +66,7 @@ function useTileOpening(navigation: ScreenProps<'home'>['navigation']) {
   const [opening] = useState(() => ({
     touch(section: HomeSection) {
       const { firstPage } = section;
+      if (section.listsBooks) prepareReader();
       touched.current = firstPage
         ? { section, answered: settledWithin(Api.instance.askAhead(firstPage), firstPageWaitMs) }
         : null;
