@@ -1,8 +1,76 @@
-import { preloadPlayer } from './components/player';
-import { lazyScreens } from './lazy_screens';
-import { loadInTurn } from './utils/load_in_turn';
+import { useEffect, useState, type ComponentType } from 'react';
 
-export { lazyScreens };
+import { preloadPlayer } from './components/player';
+import type { RouteName, ScreenProps } from './routes';
+import { loadInTurn } from './utils/load_in_turn';
+import { retryingLazy } from './utils/retrying_lazy';
+
+type ScreenModule<Route extends RouteName> = Promise<ComponentType<ScreenProps<Route>>>;
+
+// Home is all the first bundle draws; on the web the catalogue's screens are one chunk and the
+// reader another (a phone's bundle holds them all the same), fetched once home is idle, or at
+// the first visit to one of them.
+const screenLoaders: { [Route in Exclude<RouteName, 'home'>]: () => ScreenModule<Route> } = {
+  bayanaat: () => import('./screens/catalogue_screens').then((module) => module.BayanaatScreen),
+  ashaar: () => import('./screens/catalogue_screens').then((module) => module.AshaarScreen),
+  videos: () => import('./screens/catalogue_screens').then((module) => module.VideosScreen),
+  books: () => import('./screens/catalogue_screens').then((module) => module.BooksScreen),
+  bayanaatSchedule: () =>
+    import('./screens/catalogue_screens').then((module) => module.BayanaatScheduleScreen),
+  namazTimings: () =>
+    import('./screens/catalogue_screens').then((module) => module.NamazTimingsScreen),
+  downloads: () => import('./screens/catalogue_screens').then((module) => module.DownloadsScreen),
+  pdf: () => import('./screens/pdf').then((module) => module.PdfScreen),
+};
+
+type LazyScreen<Route extends RouteName> = ComponentType<ScreenProps<Route>> & {
+  preload: () => Promise<unknown>;
+};
+
+// The screens that a screen's own taps open, fetched as it opens: a screen pushed before its
+// chunk is in shows its loading frame, and React keeps that frame for 300 ms at least, however
+// soon the chunk comes. A book may be tapped as soon as the list shows.
+const opensNext: { [Route in RouteName]?: readonly Exclude<RouteName, 'home'>[] } = {
+  books: ['pdf'],
+  downloads: ['pdf'],
+};
+
+function preloadNext(route: RouteName): void {
+  // A failure here is met again, and reported, by the screen when it opens.
+  for (const next of opensNext[route] ?? []) lazyScreens[next].preload().catch(() => undefined);
+}
+
+function lazyScreen<Route extends RouteName>(
+  route: Route,
+  load: () => ScreenModule<Route>,
+): LazyScreen<Route> {
+  let loaded: ComponentType<ScreenProps<Route>> | null = null;
+  const preload = () =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
+  const Lazy = retryingLazy(preload);
+  // A screen whose chunk is in draws in the render of the push itself, with no loading frame
+  // first; the choice is made once per visit, so that the screen is never mounted twice.
+  function Screen(props: ScreenProps<Route>) {
+    const [Chosen] = useState(() => loaded ?? Lazy);
+    useEffect(() => preloadNext(route), []);
+    return <Chosen {...props} />;
+  }
+  return Object.assign(Screen, { preload });
+}
+
+export const lazyScreens: { [Route in Exclude<RouteName, 'home'>]: LazyScreen<Route> } = {
+  bayanaat: lazyScreen('bayanaat', screenLoaders.bayanaat),
+  ashaar: lazyScreen('ashaar', screenLoaders.ashaar),
+  videos: lazyScreen('videos', screenLoaders.videos),
+  books: lazyScreen('books', screenLoaders.books),
+  bayanaatSchedule: lazyScreen('bayanaatSchedule', screenLoaders.bayanaatSchedule),
+  namazTimings: lazyScreen('namazTimings', screenLoaders.namazTimings),
+  downloads: lazyScreen('downloads', screenLoaders.downloads),
+  pdf: lazyScreen('pdf', screenLoaders.pdf),
+};
 
 // Most opened first: the player right after the lectures, as a row's Play needs it.
 const preloadOrder = [

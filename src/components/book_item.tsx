@@ -10,8 +10,8 @@ import type { Book } from '../models/book';
 import type { RootStackParamList } from '../routes';
 import { storedCoverUri } from '../services/book_covers';
 import { DownloadButton } from './download_button';
+import { preparePdfWorker } from './pdf_worker';
 import { ShareButton } from './share_button';
-import { prepareReader } from '../reader_ahead';
 import { colors } from '../theme';
 
 type CoverState = 'loading' | 'loaded' | 'failed';
@@ -94,7 +94,7 @@ export interface BookItemProps {
 export const BookItem = memo(function BookItem({ book }: BookItemProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Where books are listed, one may be opened next.
-  useEffect(() => prepareReader(), []);
+  useEffect(() => preparePdfWorker(), []);
   return (
     <Card mode="elevated" style={styles.card} contentStyle={styles.content}>
       <View style={styles.clip}>

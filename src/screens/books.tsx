@@ -7,9 +7,9 @@ import { BookItem } from '../components/book_item';
 import { dropdownField, searchField, type FilterField } from '../components/filter_fields';
 import { InfiniteLoader, reportPageFailure } from '../components/infinite_loader';
 import { ListScreenFrame, pagedList } from '../components/list_screen_frame';
+import { preparePdfWorker } from '../components/pdf_worker';
 import { useScreenWidth } from '../components/screen_width';
 import type { Book } from '../models/book';
-import { prepareReader } from '../reader_ahead';
 import type { ScreenProps } from '../routes';
 import type { BooksFilterValues } from '../state/books_state';
 import type { GlobalState } from '../state/global_state';
@@ -29,8 +29,8 @@ export function bookColumns(width: number): number {
 
 /** The books as a grid of covers, two columns or more, page by page, with their filter dialog. */
 export function BooksScreen({ player }: ScreenProps<'books'>) {
-  // What the reader needs starts while the first page of books is on its way.
-  useEffect(() => prepareReader(), []);
+  // The reader's worker starts while the first page of books is on its way.
+  useEffect(() => preparePdfWorker(), []);
   const booksState = useBooksState({ listen: false });
   const paging = useListPaging(
     () =>

@@ -5,9 +5,9 @@ import { startLocalCatalogue } from '../../test/local_catalogue';
 import { renderScreen, Stack } from '../../test/render_screen';
 import { removeAppFolders } from '../../test/temp_dir';
 import { Api } from '../api';
+import * as pdfWorkerModule from '../components/pdf_worker';
 import { Database } from '../db/database';
 import { pageShell } from '../platform/page_shell';
-import * as readerAheadModule from '../reader_ahead';
 import { Repository } from '../db/repository';
 import { createGlobalState } from '../state/test/global_state_harness';
 import { AshaarScreen } from './ashaar';
@@ -117,9 +117,9 @@ describe('HomeScreen', () => {
     ['Books', 1],
     ['Bayanaat', 0],
   ])(
-    'starts the reader at the touch of the %s tile %i time(s), before its screen opens',
+    'starts the reader’s worker at the touch of the %s tile %i time(s), before its screen opens',
     async (tile, times) => {
-      const prepare = jest.spyOn(readerAheadModule, 'prepareReader');
+      const prepare = jest.spyOn(pdfWorkerModule, 'preparePdfWorker');
       await openHome();
       await fireEvent(screen.getByRole('button', { name: tile }), 'pressIn');
       expect(prepare).toHaveBeenCalledTimes(times);

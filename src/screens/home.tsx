@@ -4,11 +4,11 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Api } from '../api';
 import { MainLayout } from '../components/main_layout';
 import { OnAirBlock } from '../components/on_air_block';
+import { preparePdfWorker } from '../components/pdf_worker';
 import { pageImages } from '../components/page_images';
 import { SectionButton } from '../components/section_button';
 import { qorAudioPlayer } from '../globals';
 import { pageShell } from '../platform/page_shell';
-import { prepareReader } from '../reader_ahead';
 import type { ScreenProps } from '../routes';
 import { useGlobalState } from '../state/state_provider';
 import { sizes } from '../theme';
@@ -66,7 +66,7 @@ function useTileOpening(navigation: ScreenProps<'home'>['navigation']) {
   const [opening] = useState(() => ({
     touch(section: HomeSection) {
       const { firstPage } = section;
-      if (section.listsBooks) prepareReader();
+      if (section.listsBooks) preparePdfWorker();
       touched.current = firstPage
         ? { section, answered: settledWithin(Api.instance.askAhead(firstPage), firstPageWaitMs) }
         : null;

@@ -18,7 +18,7 @@ export interface HomeSection {
    * filters, sent when the tile is touched (`Api.askAhead`); the screen takes its answer.
    */
   firstPage?: (api: Api) => Promise<unknown>;
-  /** The screen lists books, and a book may be opened soon after: the touch starts the reader. */
+  /** The screen lists books, and a book may be opened soon after: the touch starts pdf.js's worker. */
   listsBooks?: true;
 }
 
