@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { preloadPlayer } from './components/player';
 import type { RouteName, ScreenProps } from './routes';
@@ -27,7 +27,23 @@ type LazyScreen<Route extends RouteName> = ComponentType<ScreenProps<Route>> & {
   preload: () => Promise<unknown>;
 };
 
-function lazyScreen<Route extends RouteName>(load: () => ScreenModule<Route>): LazyScreen<Route> {
+// The screens that a screen's own taps open, fetched as it opens: a screen pushed before its
+// chunk is in shows its loading frame, and React keeps that frame for 300 ms at least, however
+// soon the chunk comes. A book may be tapped as soon as the list shows.
+const opensNext: { [Route in RouteName]?: readonly Exclude<RouteName, 'home'>[] } = {
+  books: ['pdf'],
+  downloads: ['pdf'],
+};
+
+function preloadNext(route: RouteName): void {
+  // A failure here is met again, and reported, by the screen when it opens.
+  for (const next of opensNext[route] ?? []) lazyScreens[next].preload().catch(() => undefined);
+}
+
+function lazyScreen<Route extends RouteName>(
+  route: Route,
+  load: () => ScreenModule<Route>,
+): LazyScreen<Route> {
   let loaded: ComponentType<ScreenProps<Route>> | null = null;
   const preload = () =>
     load().then((screen) => {
@@ -39,20 +55,21 @@ function lazyScreen<Route extends RouteName>(load: () => ScreenModule<Route>): L
   // first; the choice is made once per visit, so that the screen is never mounted twice.
   function Screen(props: ScreenProps<Route>) {
     const [Chosen] = useState(() => loaded ?? Lazy);
+    useEffect(() => preloadNext(route), []);
     return <Chosen {...props} />;
   }
   return Object.assign(Screen, { preload });
 }
 
 export const lazyScreens: { [Route in Exclude<RouteName, 'home'>]: LazyScreen<Route> } = {
-  bayanaat: lazyScreen(screenLoaders.bayanaat),
-  ashaar: lazyScreen(screenLoaders.ashaar),
-  videos: lazyScreen(screenLoaders.videos),
-  books: lazyScreen(screenLoaders.books),
-  bayanaatSchedule: lazyScreen(screenLoaders.bayanaatSchedule),
-  namazTimings: lazyScreen(screenLoaders.namazTimings),
-  downloads: lazyScreen(screenLoaders.downloads),
-  pdf: lazyScreen(screenLoaders.pdf),
+  bayanaat: lazyScreen('bayanaat', screenLoaders.bayanaat),
+  ashaar: lazyScreen('ashaar', screenLoaders.ashaar),
+  videos: lazyScreen('videos', screenLoaders.videos),
+  books: lazyScreen('books', screenLoaders.books),
+  bayanaatSchedule: lazyScreen('bayanaatSchedule', screenLoaders.bayanaatSchedule),
+  namazTimings: lazyScreen('namazTimings', screenLoaders.namazTimings),
+  downloads: lazyScreen('downloads', screenLoaders.downloads),
+  pdf: lazyScreen('pdf', screenLoaders.pdf),
 };
 
 // Most opened first: the player right after the lectures, as a row's Play needs it.

@@ -5,6 +5,7 @@ import { startLocalCatalogue } from '../../test/local_catalogue';
 import { renderScreen, Stack } from '../../test/render_screen';
 import { removeAppFolders } from '../../test/temp_dir';
 import { Api } from '../api';
+import * as pdfWorkerModule from '../components/pdf_worker';
 import { Database } from '../db/database';
 import { pageShell } from '../platform/page_shell';
 import { Repository } from '../db/repository';
@@ -109,6 +110,19 @@ describe('HomeScreen', () => {
       await fireEvent.press(button);
       expect(await firstItem()).toBeOnTheScreen();
       expect(requestsTo(path)).toEqual([firstPage]);
+    },
+  );
+
+  it.each([
+    ['Books', 1],
+    ['Bayanaat', 0],
+  ])(
+    'starts the reader’s worker at the touch of the %s tile %i time(s), before its screen opens',
+    async (tile, times) => {
+      const prepare = jest.spyOn(pdfWorkerModule, 'preparePdfWorker');
+      await openHome();
+      await fireEvent(screen.getByRole('button', { name: tile }), 'pressIn');
+      expect(prepare).toHaveBeenCalledTimes(times);
     },
   );
 

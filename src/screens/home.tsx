@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Api } from '../api';
 import { MainLayout } from '../components/main_layout';
 import { OnAirBlock } from '../components/on_air_block';
+import { preparePdfWorker } from '../components/pdf_worker';
 import { pageImages } from '../components/page_images';
 import { SectionButton } from '../components/section_button';
 import { qorAudioPlayer } from '../globals';
@@ -65,6 +66,7 @@ function useTileOpening(navigation: ScreenProps<'home'>['navigation']) {
   const [opening] = useState(() => ({
     touch(section: HomeSection) {
       const { firstPage } = section;
+      if (section.listsBooks) preparePdfWorker();
       touched.current = firstPage
         ? { section, answered: settledWithin(Api.instance.askAhead(firstPage), firstPageWaitMs) }
         : null;

@@ -18,6 +18,8 @@ export interface HomeSection {
    * filters, sent when the tile is touched (`Api.askAhead`); the screen takes its answer.
    */
   firstPage?: (api: Api) => Promise<unknown>;
+  /** The screen lists books, and a book may be opened soon after: the touch starts pdf.js's worker. */
+  listsBooks?: true;
 }
 
 // Plain data that the web export also reads, to paint the home screen before the app runs.
@@ -39,6 +41,7 @@ export const homeSections: readonly HomeSection[] = [
     icon: 'auto-stories',
     open: (n) => n.push('books'),
     firstPage: (api) => api.fetchBooks({ page: 1 }),
+    listsBooks: true,
   },
   {
     text: 'Ashaar',
