@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Ashar } from '../models/ashar';
@@ -17,6 +18,8 @@ export interface MediaButtonsProps {
 export function MediaButtons({ item }: MediaButtonsProps) {
   // The buttons show nothing of GlobalState, so its changes need not redraw every row.
   const globalState = useGlobalState({ listen: false });
+  // A Play should not wait for the file system: it is asked ahead, once the row is drawn.
+  useEffect(() => globalState.lookAheadForFile(item), [globalState, item]);
   return (
     <View style={styles.row}>
       <RowAction

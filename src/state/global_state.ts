@@ -234,6 +234,11 @@ export class GlobalState extends ChangeNotifier {
     this._offline.add(item, () => this.loadOfflineFiles());
   }
 
+  /** Asks ahead whether the item has a downloaded file; see `OfflineLists.lookAhead`. */
+  lookAheadForFile(item: Media): void {
+    this._offline.lookAhead(item);
+  }
+
   /** Whether the item's download is deleted but can still be taken back. */
   isDeletionPending(item: OfflineItem): boolean {
     return this._offline.isDeletionPending(item);

@@ -1,3 +1,4 @@
+import { holdNextAnswer } from '../../test/gate';
 import { ashar, bayan } from '../../test/offline_items';
 import type { OfflineItem, Repository } from '../db/repository';
 import type { Media } from '../models/media';
@@ -15,6 +16,12 @@ async function listsOver(repository: Repository) {
   const removal = { fails: false };
   const notified = jest.fn();
   const fileLookups: Media[] = [];
+  /** The ids of the items whose file is not on disk; every other item has one. */
+  const withoutFile = new Set<number>();
+  const fileSystem = {
+    downloadedFileUri: async (item: Media) =>
+      withoutFile.has(item.id) ? null : `file:///${item.id}.mp3`,
+  };
   const lists = new OfflineLists({
     offlineLibrary: () => repository,
     showUndoSnackBar: (message, undo) => {
@@ -31,13 +38,22 @@ async function listsOver(repository: Repository) {
       await repository.remove(item);
       deletedFiles.push(item.url);
     },
-    downloadedFileUri: async (item) => {
+    downloadedFileUri: (item) => {
       fileLookups.push(item);
-      return `file:///${item.id}.mp3`;
+      return fileSystem.downloadedFileUri(item);
     },
     notify: notified,
   });
-  return { lists, snackBars, deletedFiles, removal, notified, fileLookups };
+  return {
+    lists,
+    snackBars,
+    deletedFiles,
+    removal,
+    notified,
+    fileLookups,
+    withoutFile,
+    fileSystem,
+  };
 }
 
 const ids = (items: readonly { id: number }[]) => items.map((item) => item.id);
@@ -148,5 +164,38 @@ describe('the offline lists', () => {
     await expect(lists.downloadedFileUri(ashar(1))).resolves.toBeNull();
     await expect(lists.downloadedFileUri(bayan(1))).resolves.toBe('file:///1.mp3');
     expect(fileLookups.map((item) => item.id)).toEqual([2, 1]);
+  });
+
+  it('take "none" asked ahead before the lists are in, until a download is stored', async () => {
+    const repository = await openRepository();
+    const { lists, fileLookups, withoutFile, fileSystem } = await listsOver(repository);
+    withoutFile.add(1).add(2);
+
+    lists.lookAhead(bayan(1));
+    lists.lookAhead(bayan(3));
+    await new Promise((resolve) => setImmediate(resolve));
+    lists.lookAhead(bayan(1));
+    expect(fileLookups.map((item) => item.id)).toEqual([1, 3]);
+    await expect(lists.downloadedFileUri(bayan(1))).resolves.toBeNull();
+    await expect(lists.downloadedFileUri(bayan(3))).resolves.toBe('file:///3.mp3');
+    await expect(lists.downloadedFileUri(bayan(2))).resolves.toBeNull();
+    expect(fileLookups.map((item) => item.id)).toEqual([1, 3, 3, 2]);
+
+    // A download stored while an answer asked ahead is on its way: the answer is not taken.
+    const held = holdNextAnswer(fileSystem, 'downloadedFileUri');
+    lists.lookAhead(bayan(2));
+    await held.whenAsked;
+    withoutFile.clear();
+    lists.add(bayan(1), async () => {});
+    lists.add(bayan(2), async () => {});
+    await held.open();
+    await expect(lists.downloadedFileUri(bayan(1))).resolves.toBe('file:///1.mp3');
+    await expect(lists.downloadedFileUri(bayan(2))).resolves.toBe('file:///2.mp3');
+
+    // Once the lists are in, they answer, and nothing is asked ahead.
+    await lists.load();
+    const asked = fileLookups.length;
+    lists.lookAhead(bayan(5));
+    expect(fileLookups).toHaveLength(asked);
   });
 });

@@ -49,6 +49,10 @@ export class OfflineLists {
   /** The offline lists as the store holds them; the ones above leave out pending deletions. */
   private readonly _stored = new StoredOfflineLists();
   private readonly _pendingDeletions = new Map<string, PendingDeletion>();
+  /** Media ids the file system, asked ahead, found no file for, while the lists were not in. */
+  private readonly _knownWithoutFile = new Set<string>();
+  /** Bumped by every stored download, so that an answer asked before it is not taken. */
+  private _storedCount = 0;
 
   constructor(private readonly _deps: OfflineListsDependencies) {}
 
@@ -88,6 +92,8 @@ export class OfflineLists {
    * itself went well.
    */
   add(item: OfflineItem, reload: () => Promise<void>): void {
+    this._storedCount += 1;
+    this._knownWithoutFile.clear();
     this._stored.add(item);
     this._publish();
     reload().catch((error: unknown) => console.error('Error reloading the downloads: ', error));
@@ -149,11 +155,33 @@ export class OfflineLists {
   }
 
   // Once the lists are in, an item that is not among them has no file to look for, so a tap on
-  // Play asks the file system nothing; before that, the file system answers.
+  // Play asks the file system nothing; before that, the file system answers, or has answered
+  // ahead that there is none.
   async downloadedFileUri(item: Media): Promise<string | null> {
     const stored = this._stored.mediaIds;
-    if (stored !== null && !stored.has(mediaIdOf(item))) return null;
+    const id = mediaIdOf(item);
+    if (stored !== null ? !stored.has(id) : this._knownWithoutFile.has(id)) return null;
     return this._deps.downloadedFileUri(item);
+  }
+
+  /**
+   * Asks the file system now whether the item has a file, while the lists are not in, so that
+   * its Play need not wait for that answer: the answer takes several round trips to the
+   * browser, between the tap and the audio's first request. Only "none" is kept, and only until
+   * a download is stored; a file found is opened afresh by the Play.
+   */
+  lookAhead(item: Media): void {
+    if (this._stored.mediaIds !== null) return;
+    const id = mediaIdOf(item);
+    if (this._knownWithoutFile.has(id)) return;
+    const storedCount = this._storedCount;
+    this._deps.downloadedFileUri(item).then(
+      (uri) => {
+        if (uri === null && storedCount === this._storedCount) this._knownWithoutFile.add(id);
+      },
+      // The Play asks again, and reports what goes wrong then.
+      () => undefined,
+    );
   }
 
   private _publish(): void {
