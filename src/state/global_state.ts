@@ -25,7 +25,6 @@ export type { DeletionOutcome, OfflineLibrary } from './offline_lists';
 
 /** The one application-wide state; each of its parts has an owner, and this one notifies. */
 export class GlobalState extends ChangeNotifier {
-  private _nowPlayingId: string | null = null;
   private readonly _loader = new Loader(() => this.notifyListeners());
   private readonly _onAir: OnAirPoll;
   private readonly _catalogues: Catalogues;
@@ -39,11 +38,7 @@ export class GlobalState extends ChangeNotifier {
     super();
     const deps = { ...defaultDependencies(), ...dependencies };
     const notify = () => this.notifyListeners();
-    this._onAir = new OnAirPoll({
-      fetchOnAir: () => deps.api.fetchOnAir(),
-      periodMs: deps.onAirPeriodMs,
-      notify,
-    });
+    this._onAir = new OnAirPoll({ ...deps, notify });
     const catalogues = new Catalogues({ ...deps, loader: this._loader });
     const offline = new OfflineLists({ ...deps, notify });
     this._start = new StartUp({ ...deps, catalogues, offline, notify });
@@ -162,14 +157,12 @@ export class GlobalState extends ChangeNotifier {
 
   /** The media id of the item the player is on (`mediaIdOf`), or null while it plays nothing. */
   get nowPlayingId(): string | null {
-    return this._nowPlayingId;
+    return this._playback.nowPlayingId;
   }
 
   /** Told by the player's owner whenever the item it is on changes. */
   setNowPlayingId(mediaId: string | null): void {
-    if (mediaId === this._nowPlayingId) return;
-    this._nowPlayingId = mediaId;
-    this.notifyListeners();
+    this._playback.setNowPlayingId(mediaId);
   }
 
   get filteredBayanCategories(): BayanCategory[] | null {

@@ -19,11 +19,7 @@ function pollOf(baseUrl: string) {
   const check = jest.spyOn(OnAirPoll.prototype, 'check');
   const notified = jest.fn();
   const api = new Api(baseUrl);
-  const poll = new OnAirPoll({
-    fetchOnAir: () => api.fetchOnAir(),
-    periodMs: 60_000,
-    notify: notified,
-  });
+  const poll = new OnAirPoll({ api, onAirPeriodMs: 60_000, notify: notified });
   polls.push(poll);
   /** Waits for every check started so far. */
   const settled = () => Promise.all(check.mock.results.map((result) => result.value));

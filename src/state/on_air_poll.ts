@@ -1,6 +1,8 @@
+import type { Api } from '../api';
+
 export interface OnAirPollDependencies {
-  fetchOnAir: () => Promise<boolean>;
-  periodMs: number;
+  api: Pick<Api, 'fetchOnAir'>;
+  onAirPeriodMs: number;
   /** Tells the owner's listeners that a check ended, whatever its answer. */
   notify: () => void;
 }
@@ -18,7 +20,7 @@ export class OnAirPoll {
 
   start(): void {
     void this.check();
-    this._timer = setInterval(() => void this.check(), this._deps.periodMs);
+    this._timer = setInterval(() => void this.check(), this._deps.onAirPeriodMs);
   }
 
   /** From then on the poll asks the service nothing by itself. */
@@ -29,7 +31,7 @@ export class OnAirPoll {
   /** A failed check is silent and keeps the last answer. */
   async check(): Promise<void> {
     try {
-      this._isOnAir = await this._deps.fetchOnAir();
+      this._isOnAir = await this._deps.api.fetchOnAir();
     } catch {
       // The next tick asks again.
     }

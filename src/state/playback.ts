@@ -62,6 +62,7 @@ export class Playback {
   private _held: readonly Media[] = [];
   /** The player holds a kept list that has not played since the start. */
   private _holdsKept = false;
+  private _nowPlayingId: string | null = null;
 
   constructor(dependencies: PlaybackDependencies) {
     this._deps = dependencies;
@@ -69,6 +70,18 @@ export class Playback {
 
   get playlist(): readonly Media[] {
     return this._playlist;
+  }
+
+  /** The media id of the item the player is on (`mediaIdOf`), or null while it plays nothing. */
+  get nowPlayingId(): string | null {
+    return this._nowPlayingId;
+  }
+
+  /** Told by the player's owner whenever the item it is on changes. */
+  setNowPlayingId(mediaId: string | null): void {
+    if (mediaId === this._nowPlayingId) return;
+    this._nowPlayingId = mediaId;
+    this._deps.notify();
   }
 
   /** Replaces what the player holds with this one item, from its downloaded file if it has one. */
