@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults, NodeResult } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { catalogueUrl, openApp, type AppSession } from './support/browser';
+import { catalogueUrl } from './support/browser';
 import { rowOf } from './support/items';
-import { download, screensByAddress } from './support/journey';
+import { download, openAppAt, screensByAddress } from './support/journey';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -74,15 +74,8 @@ const lecture = 'Namaz ki Ahmiyat';
 const book = 'Rozmarra ke Masail: Namaz';
 
 describe('every screen and sheet, as axe-core reads it', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('has no serious fault and no content outside a landmark', async () => {
-    session = await openApp('/');
+    const session = await openAppAt('/');
     const { page } = session;
     // Every view is read before the journey fails, so that one run names all that is wrong.
     const found: Record<string, string[]> = {};
@@ -153,17 +146,10 @@ describe('every screen and sheet, as axe-core reads it', () => {
 });
 
 describe('the keyboard', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   const isFocused = (element: Element) => element === document.activeElement;
 
   it("reaches the player from the page's first stop, past the rows", async () => {
-    session = await openApp('/bayanaat');
+    const session = await openAppAt('/bayanaat');
     const { page } = session;
     await rowOf(page, lecture).getByRole('button', { name: 'Add to playlist' }).click();
     // The screens beneath keep their own, hidden.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/browser';
+import { openAppAt } from './support/journey';
 
 /** The page's title once it is no longer `previous`: each screen sets its own after drawing. */
 async function titleAfter(page: Page, previous: string): Promise<string> {
@@ -11,12 +11,8 @@ async function titleAfter(page: Page, previous: string): Promise<string> {
 const book = 'Tazkiya-e-Nafs: Pehli Kitab';
 
 describe('the title of the page', () => {
-  let session: AppSession;
-
-  afterEach(() => session?.close());
-
   it("is each screen's heading, the book's title in the reader and the app's name at home", async () => {
-    session = await openApp();
+    const session = await openAppAt();
     const { page } = session;
     await page.waitForFunction(() => document.title !== '');
     expect(await page.title()).toBe('Norvel');
@@ -49,7 +45,7 @@ describe('the title of the page', () => {
   });
 
   it('is the heading of a screen opened by its address', async () => {
-    session = await openApp('/bayanaat-schedule');
+    const session = await openAppAt('/bayanaat-schedule');
     await session.page.getByRole('heading', { name: 'Bayanaat Schedule', exact: true }).waitFor();
     expect(await titleAfter(session.page, 'Norvel')).toBe('Bayanaat Schedule');
   });

@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { pageShellId } from '../src/platform/page_shell_id';
-import { openApp, type AppSession } from './support/browser';
 import { rowOf } from './support/items';
 import { watchPlayback } from './support/playback';
+import { openAppAt } from './support/journey';
 
 // The second lecture is a minute long: long enough to leave it playing and come back to it.
 const [short, long] = ['Sabr aur Shukr', 'Ikhlas ki Haqeeqat'] as const;
@@ -46,12 +46,8 @@ async function pressSpace(page: Page): Promise<void> {
 }
 
 describe('the kept playback', () => {
-  let session: AppSession;
-
-  afterEach(() => session?.close());
-
   it('goes on after a reload from where the lecture was, with its playlist still there', async () => {
-    session = await openApp('/bayanaat');
+    const session = await openAppAt('/bayanaat');
     const { page } = session;
     await page.getByText(long).waitFor();
     await watchPlayback(page.context());

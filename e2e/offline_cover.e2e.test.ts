@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, catalogueUrl, openApp, type AppSession } from './support/browser';
+import { appUrl, catalogueUrl } from './support/browser';
 import { itemOf } from './support/items';
-import { download } from './support/journey';
+import { download, openAppAt } from './support/journey';
 
 // A book no other journey downloads.
 const book = 'Rozmarra ke Masail: Namaz';
@@ -39,12 +39,8 @@ function storedCovers(page: Page): Promise<string[]> {
 }
 
 describe("a downloaded book's cover", () => {
-  let session: AppSession;
-
-  afterEach(() => session?.close());
-
   it('shows offline, and goes with the download', async () => {
-    session = await openApp('/books');
+    const session = await openAppAt('/books');
     const { page } = session;
     await download(bookTile(page));
     expect(await storedCovers(page)).toEqual(['book-3']);

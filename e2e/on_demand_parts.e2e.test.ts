@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { failingChunk, heldChunk, type FailingChunk } from './support/app_chunks';
-import { openApp, type AppSession } from './support/browser';
 import { watchPlayback } from './support/playback';
+import { openAppAt } from './support/journey';
 
 const firstLecture = 'Ikhlas ki Haqeeqat';
 
@@ -20,13 +20,9 @@ async function soundIs(page: Page, state: 'playing' | 'paused'): Promise<void> {
 }
 
 describe('a part of the app loaded on demand', () => {
-  let session: AppSession;
-
-  afterEach(() => session?.close());
-
   it('shows a screen frame with its app bar, Back and the loader while its code is on its way', async () => {
     let chunk!: { release(): void };
-    session = await openApp('/', async (page) => {
+    const session = await openAppAt('/', async (page) => {
       chunk = await heldChunk(page, 'catalogue_screens');
     });
     const { page } = session;
@@ -43,7 +39,7 @@ describe('a part of the app loaded on demand', () => {
 
   it('fails in the frame of its screen, Back still works, and Retry loads it', async () => {
     let chunk!: FailingChunk;
-    session = await openApp('/', async (page) => {
+    const session = await openAppAt('/', async (page) => {
       chunk = await failingChunk(page, 'catalogue_screens');
     });
     const { page } = session;
@@ -72,7 +68,7 @@ describe('a part of the app loaded on demand', () => {
 
   it('keeps a playing sound controllable when the player panel fails to arrive', async () => {
     let chunk!: FailingChunk;
-    session = await openApp('/bayanaat', async (page) => {
+    const session = await openAppAt('/bayanaat', async (page) => {
       chunk = await failingChunk(page, 'player_panel');
     });
     const { page } = session;
@@ -97,7 +93,7 @@ describe('a part of the app loaded on demand', () => {
 
   it('offers Retry when the playlist sheet fails to arrive, and then opens it', async () => {
     let chunk!: FailingChunk;
-    session = await openApp('/bayanaat', async (page) => {
+    const session = await openAppAt('/bayanaat', async (page) => {
       chunk = await failingChunk(page, 'playlist_sheet');
     });
     const { page } = session;
@@ -126,7 +122,7 @@ describe('a part of the app loaded on demand', () => {
     'offers Retry when the $part fails to arrive, and then opens it',
     async ({ chunkName, opened }) => {
       let chunk!: FailingChunk;
-      session = await openApp('/bayanaat', async (page) => {
+      const session = await openAppAt('/bayanaat', async (page) => {
         chunk = await failingChunk(page, chunkName);
       });
       const { page } = session;

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/browser';
 import { rowOf } from './support/items';
-import { download } from './support/journey';
+import { download, openAppAt } from './support/journey';
 import { watchPlayback } from './support/playback';
 
 const lecture = 'Namaz ki Ahmiyat';
@@ -72,14 +71,8 @@ async function playedSource(page: Page): Promise<string> {
 }
 
 describe('a lecture just downloaded', () => {
-  let session: AppSession;
-
-  afterEach(async () => {
-    await session?.close();
-  });
-
   it('plays from its file at once, while the offline lists are still reloading', async () => {
-    session = await openApp('/bayanaat');
+    const session = await openAppAt('/bayanaat');
     const { page } = session;
     await rowOf(page, lecture).waitFor();
     await holdListReloads(page);
@@ -95,7 +88,7 @@ describe('a lecture just downloaded', () => {
   });
 
   it('counts as downloaded when the reload of the lists fails', async () => {
-    session = await openApp('/bayanaat');
+    const session = await openAppAt('/bayanaat');
     const { page } = session;
     await rowOf(page, lecture).waitFor();
     await holdListReloads(page);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { catalogueUrl, openApp, type AppSession } from './support/browser';
+import { catalogueUrl } from './support/browser';
+import { openAppAt } from './support/journey';
 
 const title = 'Rozmarra ke Masail: Namaz';
 const path = '/media/books/book-3.pdf';
@@ -41,14 +42,8 @@ function temporaryFiles(page: Page): Promise<string[]> {
 }
 
 describe('the web reader', () => {
-  let session: AppSession;
-
-  afterEach(async () => {
-    await session?.close();
-  });
-
   it('fetches a book once for each opening and keeps no copy of it', async () => {
-    session = await openApp('/books');
+    const session = await openAppAt('/books');
     const { page } = session;
     const fetches = countWholeFetches(page);
     const cover = page.getByRole('button', { name: `Read ${title}` });

@@ -1,4 +1,5 @@
-import { catalogueUrl, openApp, type AppSession } from './support/browser';
+import { catalogueUrl } from './support/browser';
+import { openAppAt } from './support/journey';
 
 const title = 'Rozmarra ke Masail: Namaz';
 
@@ -10,14 +11,10 @@ async function pageCount(): Promise<number> {
 }
 
 describe('the reader on a keyboard', () => {
-  let session: AppSession;
-
-  afterEach(() => session?.close());
-
   it('turns pages with the arrows and Page Up / Page Down, wherever the focus is', async () => {
     const pages = await pageCount();
     expect(pages).toBeGreaterThanOrEqual(3);
-    session = await openApp('/books');
+    const session = await openAppAt('/books');
     const { page } = session;
     await page.getByRole('button', { name: `Read ${title}` }).click();
     const shown = (number: number) => page.getByRole('heading', { name: `${number}/${pages}` });

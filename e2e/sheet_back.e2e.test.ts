@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/browser';
+import { type AppSession } from './support/browser';
+import { openAppAt } from './support/journey';
 
 const firstLecture = 'Ikhlas ki Haqeeqat';
 
@@ -17,14 +18,10 @@ describe("the browser's Back with a sheet or dialog open", () => {
 
   beforeEach(async () => {
     // Opened from home, so that leaving the list has a page to go back to.
-    session = await openApp('/');
+    session = await openAppAt('/');
     page = session.page;
     await page.getByRole('button', { name: 'Bayanaat', exact: true }).click();
     await page.getByText(firstLecture).waitFor();
-  });
-
-  afterEach(async () => {
-    await session?.close();
   });
 
   const listShown = () => page.getByRole('heading', { name: 'Bayanaat', exact: true }).waitFor();
