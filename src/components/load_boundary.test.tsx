@@ -188,4 +188,25 @@ describe('a part loaded on demand', () => {
     expect(screen.getByText('Retry sheet')).toBeTruthy();
     expect(sheet.loads).toHaveLength(1);
   });
+
+  it('keeps a failure in its place while a place opened at the same time loads afresh', async () => {
+    const { Part, loads } = partLoadedOnDemand('Panel');
+    const both = (second: boolean) => (
+      <>
+        {inBoundary(Part, 'first')}
+        {second && inBoundary(Part, 'second')}
+      </>
+    );
+    const app = await render(both(false));
+
+    // The second place opens in the same render that meets the first's failure.
+    await act(async () => {
+      loads[0]?.reject();
+      app.rerender(both(true));
+    });
+    expect(screen.getByText('Retry first')).toBeTruthy();
+    expect(screen.getByText('second on its way')).toBeTruthy();
+    expect(loads).toHaveLength(2);
+    expect(printed.mock.calls.flat().join(' ')).not.toMatch(/recover/);
+  });
 });

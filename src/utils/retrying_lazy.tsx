@@ -16,25 +16,28 @@ export const LoadAsker = createContext<object | null>(null);
 interface Attempt<P> {
   component: LazyExoticComponent<ComponentType<P>>;
   failed: boolean;
-  /** Those that asked for it while it was on its way or after it failed. */
-  askedBy: Set<object | null> | null;
 }
+
+// Stands for the asker outside any boundary.
+const noAsker = {};
 
 /**
  * As React's `lazy`, but a failed load is not kept for good (React's own keeps the rejection):
- * the next asker (`LoadAsker`) calls `load` again.
+ * a new asker (`LoadAsker`) calls `load` again. An asker keeps the attempt it first met until a
+ * load is in, even when another asker starts a new one in the same render: React renders a
+ * failed pass again to recover, and a part that no longer failed there would hide the failure.
  */
 export function retryingLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
+  let loaded: Attempt<P> | undefined;
   const attempt = (): Attempt<P> => {
     const made: Attempt<P> = {
       failed: false,
-      askedBy: new Set(),
       component: lazy(() =>
         load().then(
           (component) => {
-            made.askedBy = null;
+            loaded = made;
             return { default: component };
           },
           (error: unknown) => {
@@ -46,12 +49,20 @@ export function retryingLazy<P extends object>(
     };
     return made;
   };
-  let current = attempt();
+  let newest = attempt();
+  const met = new WeakMap<object, Attempt<P>>();
+  const attemptFor = (asker: object): Attempt<P> => {
+    if (loaded) return loaded;
+    let attempted = met.get(asker);
+    if (attempted === undefined) {
+      if (newest.failed) newest = attempt();
+      attempted = newest;
+      met.set(asker, attempted);
+    }
+    return attempted;
+  };
   function RetryingLazy(props: P) {
-    const asker = useContext(LoadAsker);
-    if (current.failed && !current.askedBy?.has(asker)) current = attempt();
-    current.askedBy?.add(asker);
-    const Loaded = current.component;
+    const Loaded = attemptFor(useContext(LoadAsker) ?? noAsker).component;
     return <Loaded {...props} />;
   }
   return RetryingLazy;
