@@ -7,7 +7,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { getConfig } from '@expo/config';
 import { PNG } from 'pngjs';
 
-import { iconNamesIn, normalLineHeight, subsetIconFont } from './subset_icons';
+import { iconNamesIn } from './icon_names';
+import { normalLineHeight, subsetIconFont } from './subset_icons';
 import { isPainted, withWebShell, type ShellImage } from './web_shell';
 
 const root = resolve(__dirname, '..');

@@ -6,7 +6,8 @@ import fontverter from 'fontverter';
 
 import { liveIcons } from '../src/components/on_air_texts';
 import { homeSections } from '../src/screens/home_sections';
-import { iconNamesIn, normalLineHeight, subsetIconFont } from './subset_icons';
+import { iconNamesIn } from './icon_names';
+import { normalLineHeight, subsetIconFont } from './subset_icons';
 
 const vendor = join(__dirname, '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor');
 const glyphs = JSON.parse(

@@ -1,34 +1,5 @@
-// The icon font cut down to the glyphs the app draws. The app names its icons by string
-// literals in its sources, so every literal that is a glyph's name is kept: a word that only
-// looks like one costs a few bytes, a glyph left out would be a missing icon.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+// The icon font cut down to the glyphs the app draws (`iconNamesIn`).
 import subsetFont from 'subset-font';
-
-const quoted = /'([a-z0-9_-]+)'|"([a-z0-9_-]+)"/g;
-// Test harnesses and fakes draw nothing in the app.
-const fakes = new Set(['test', 'testing']);
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return fakes.has(entry.name) ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-/** The glyph names that the sources under `dir` spell out, sorted. */
-export function iconNamesIn(dir: string, glyphs: Readonly<Record<string, number>>): string[] {
-  const names = new Set<string>();
-  for (const file of sourceFiles(dir)) {
-    for (const match of readFileSync(file, 'utf8').matchAll(quoted)) {
-      const name = match[1] ?? match[2] ?? '';
-      if (Object.hasOwn(glyphs, name)) names.add(name);
-    }
-  }
-  return [...names].sort();
-}
 
 /** The font as WOFF2, holding only the glyphs of `names`. */
 export async function subsetIconFont(
