@@ -1,10 +1,11 @@
-import { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { isLoading, type AudioPlayer } from '../audio/audio_player';
 import { onceLoaded } from '../audio/once_loaded';
 import { qorPlaylist } from '../globals';
 import { useNotifierSelector } from '../state/use_notifier';
 import { retryingLazy } from '../utils/retrying_lazy';
+import { useTransitioned } from '../utils/use_transitioned';
 import { LoadBoundary } from './load_boundary';
 import { PanelFailure } from './panel_failure';
 import type { PlayerPanelState } from './player_panel';
@@ -57,7 +58,7 @@ export function Player({ audioPlayer, state }: PlayerProps) {
   // the audio element loads holds up its sound: a collected item shows the panel at once, a
   // Play shows it with its sound, as a background render that yields to the browser.
   const started = useSoundStarted(audioPlayer, hasSources);
-  const visible = useDeferredValue(playlist.length > 0 || (hasSources && started));
+  const visible = useTransitioned(playlist.length > 0 || (hasSources && started));
   return (
     <>
       <LoadBoundary
