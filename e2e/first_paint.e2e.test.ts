@@ -164,8 +164,15 @@ describe('the first paint', () => {
 
   it("starts the offline store's engine only once the first screen is on the page", async () => {
     const page = await pageWith({ javaScriptEnabled: true });
+    // A store once made is opened by the app by itself at start, to list the downloads.
     await page.goto(appUrl());
-    // The app opens the store by itself at start, to list the downloads.
+    await page.evaluate(() =>
+      navigator.storage
+        .getDirectory()
+        .then((root) => root.getDirectoryHandle('expo-sqlite', { create: true }))
+        .then(() => undefined),
+    );
+    await page.reload();
     await page.waitForFunction(() => window.__workerWithShell !== undefined);
     expect(await page.evaluate(() => window.__workerWithShell)).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { storeMade } from './store_made';
 import type { Repository } from './repository';
 import { storeLock } from './store_lock';
 import { StorePlace, type OfflineLists, type StorePlaceDependencies } from './store_place';
@@ -23,6 +24,7 @@ export function setStoreMessages(shell: StoreMessages): void {
 const place = new StorePlace({
   lock: storeLock,
   open: openHere,
+  made: storeMade,
   showElsewhere: (message, useHere) =>
     messages?.showElsewhere(message, useHere) ?? { withdraw: () => {} },
   showErrorSnackBar: (message) => messages?.showErrorSnackBar(message),
@@ -34,6 +36,14 @@ const place = new StorePlace({
  */
 export function openOfflineStore(): Promise<Repository> {
   return place.repository();
+}
+
+/**
+ * The repository to read from: undefined while the store was never made (it holds nothing);
+ * rejects with StoreElsewhereError while another tab of the app has it.
+ */
+export function readableOfflineStore(): Promise<Repository | undefined> {
+  return place.readable();
 }
 
 /** Settles once the store is open here, or known to be another tab's. */

@@ -4,7 +4,15 @@ import { openRepository } from '../state/test/global_state_harness';
 import { StoreElsewhereError, StorePlace, storeElsewhereMessage } from './store_place';
 
 /** A place whose lock is free or another tab's, and whose hand-over the test releases. */
-async function setUp({ free, openFails = false }: { free: boolean; openFails?: boolean }) {
+async function setUp({
+  free,
+  openFails = false,
+  made = true,
+}: {
+  free: boolean;
+  openFails?: boolean;
+  made?: boolean;
+}) {
   const repository = await openRepository();
   await repository.saveBayan(bayan(1));
   const log: string[] = [];
@@ -26,6 +34,7 @@ async function setUp({ free, openFails = false }: { free: boolean; openFails?: b
       if (openFails) throw new Error('the file is held');
       return repository;
     },
+    made: async () => made,
     showElsewhere: (message, useHere) => {
       const notice = { message, useHere, withdrawn: false };
       notices.push(notice);
@@ -67,11 +76,28 @@ describe('the offline store of one tab among several', () => {
     expect(notices).toEqual([]);
   });
 
+  it('opens a store never made only when it is asked for, listing nothing until then', async () => {
+    const { place, repository, log } = await setUp({ free: true, made: false });
+
+    await expect(place.settle()).resolves.toBeUndefined();
+    await expect(place.readable()).resolves.toBeUndefined();
+    expect(await titles(place)).toEqual([]);
+    expect(log).toEqual([]);
+
+    const [first, second] = await Promise.all([place.repository(), place.repository()]);
+    expect(first).toBe(repository);
+    expect(second).toBe(repository);
+    expect(log).toEqual(['open']);
+    expect(await titles(place)).toEqual([bayan(1).title]);
+    await expect(place.readable()).resolves.toBe(repository);
+  });
+
   it("never opens another tab's store: it says so once, lists nothing and refuses the store", async () => {
     const { place, log, notices } = await setUp({ free: false });
 
     await expect(place.settle()).resolves.toBeNull();
     await expect(place.repository()).rejects.toThrow(StoreElsewhereError);
+    await expect(place.readable()).rejects.toThrow(StoreElsewhereError);
     await expect(place.repository()).rejects.toThrow(storeElsewhereMessage);
     expect(await titles(place)).toEqual([]);
     expect(log).toEqual([]);

@@ -32,6 +32,8 @@ export interface StorePlaceDependencies {
   lock: StoreLock;
   /** Opens the store in this page, once this page holds the lock. */
   open: () => Promise<Repository>;
+  /** Whether the store was ever made here: one that never was holds nothing yet. */
+  made: () => Promise<boolean>;
   /** Shows `message` with "Use here", which calls `useHere`, until it is withdrawn or replaced. */
   showElsewhere: (message: string, useHere: () => void) => ShownMessage;
   showErrorSnackBar: (message: string) => void;
@@ -43,8 +45,10 @@ export interface StorePlaceDependencies {
  * never write to it at once.
  */
 export class StorePlace {
-  private _settled: Promise<Repository | null> | undefined;
+  private _settled: Promise<Repository | null | undefined> | undefined;
   private _repository: Repository | null | undefined;
+  private _opening: Promise<Repository> | undefined;
+  private _neverMade = false;
   private _shown: ShownMessage | undefined;
   private _moving: Promise<void> | undefined;
   private readonly _arrivals = new Set<() => void>();
@@ -71,35 +75,46 @@ export class StorePlace {
   }
 
   /**
-   * Settles with the repository once the store is open here, or with null when another page has it.
+   * Settles with the repository once the store is open here, with null when another page has
+   * it, or with undefined when this page has it but it was never made: it holds nothing, and
+   * its code and engine are fetched only when `repository()` is first asked for.
    */
-  settle(): Promise<Repository | null> {
+  settle(): Promise<Repository | null | undefined> {
     this._settled ??= this._deps.lock.tryTake().then(async (taken) => {
       if (!taken) {
         this._repository = null;
         this.remind();
         return null;
       }
-      const repository = await this._deps.open();
-      this._repository = repository;
-      return repository;
+      if (!(await this._deps.made())) {
+        this._neverMade = true;
+        return undefined;
+      }
+      return this._open();
     });
     return this._settled;
   }
 
   /** The repository once the store is open here; rejects with StoreElsewhereError otherwise. */
   async repository(): Promise<Repository> {
-    const repository = await this.settle();
-    if (repository === null) throw new StoreElsewhereError(storeElsewhereMessage);
-    return repository;
+    await this.settle();
+    if (this._repository === null) throw new StoreElsewhereError(storeElsewhereMessage);
+    return this._repository ?? this._open();
   }
 
   /**
-   * The offline lists: the store's, or none while another page has it. Throws before `settle`
-   * settled.
+   * The repository to read from once settled: undefined while the store was never made, as it
+   * holds nothing; rejects with StoreElsewhereError while another page has it.
    */
+  async readable(): Promise<Repository | undefined> {
+    await this.settle();
+    if (this._repository === null) throw new StoreElsewhereError(storeElsewhereMessage);
+    return this._repository ?? this._opening;
+  }
+
+  /** The offline lists: the store's, or none while another page has it or it was never made. */
   lists(): OfflineLists {
-    if (this._repository === undefined) {
+    if (this._repository === undefined && !this._neverMade) {
       throw new Error('The offline store was asked for before it opened');
     }
     return this._repository ?? noDownloads;
@@ -132,6 +147,11 @@ export class StorePlace {
   /** How often the store has come to this page from another. */
   get arrivals(): number {
     return this._arrivalCount;
+  }
+
+  private _open(): Promise<Repository> {
+    this._opening ??= this._deps.open().then((repository) => (this._repository = repository));
+    return this._opening;
   }
 
   private async _letGo(): Promise<void> {

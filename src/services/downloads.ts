@@ -1,4 +1,4 @@
-import { keepStoreWhile, openOfflineStore } from '../db/offline_store';
+import { keepStoreWhile, openOfflineStore, readableOfflineStore } from '../db/offline_store';
 import type { OfflineItem, Repository } from '../db/repository';
 import { StoreElsewhereError } from '../db/store_place';
 import { Ashar } from '../models/ashar';
@@ -118,7 +118,9 @@ async function deleteUnlessUsed(item: OfflineItem, path: string): Promise<void> 
  */
 export async function isDownloaded(item: OfflineItem): Promise<boolean> {
   try {
-    return (await openRepository()).isStored(item);
+    // A store never made holds nothing: it is not opened for the question.
+    const repository = await readableOfflineStore();
+    return repository === undefined ? false : repository.isStored(item);
   } catch (error) {
     if (error instanceof StoreElsewhereError) return false;
     throw error;
