@@ -53,6 +53,9 @@ const config: ExpoConfig = {
   },
   // Expo makes the browser's favicon.ico from the app icon.
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  // The modules that only chunks share (dialogs, text fields, sheets) load with the first chunk
+  // that needs them, instead of in a common script that the first page waits for.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     ...(withPushMessaging
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']

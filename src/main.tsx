@@ -8,8 +8,6 @@ import { MyApp } from './my_app';
 import { pageShell } from './platform/page_shell';
 import { preferences } from './platform/preferences';
 import { pushMessaging } from './platform/push_messaging';
-import { evaluateStartModules } from './start_modules';
-import { afterThisTask } from './utils/after_this_task';
 
 const pushTopics = [
   'general',
@@ -73,19 +71,12 @@ export async function main(): Promise<void> {
     startRoot = resolve;
   });
   registerRootComponent(rootShownAfter(rootStarted));
-  // Each step of the rest in a task of its own, so that the page answers input in between.
-  await afterThisTask();
   void setup();
   const mediaSession = initMediaSession({ androidNotificationChannelName: 'Audio playback' }).catch(
     // The app is still of use without background playback: the player reports its own
     // errors when something is played.
     printError,
   );
-  await afterThisTask();
-  await Promise.all([
-    mediaSession,
-    pageShell.prepare(Object.values(pageImages)),
-    evaluateStartModules(),
-  ]);
+  await Promise.all([mediaSession, pageShell.prepare(Object.values(pageImages))]);
   startRoot();
 }

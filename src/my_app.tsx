@@ -130,7 +130,10 @@ function startMetrics(): Metrics {
  * the whole app; and as a transition, so that even that yields to a tap.
  */
 function MeasuredColumn({ children }: { children: ReactNode }) {
-  const [columnWidth, setColumnWidth] = useState<number | null>(null);
+  // The width it will have, so that a measurement that finds it redraws nothing.
+  const [columnWidth, setColumnWidth] = useState(() =>
+    Math.min(Dimensions.get('window').width, sizes.columnMaxWidth),
+  );
   return (
     <View
       style={styles.column}

@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import type { PageShell } from './page_shell';
 import { pageShellId, startFailureId, tappedTileAttribute } from './page_shell_id';
@@ -15,12 +16,28 @@ function imageUri(image: unknown): string | null {
   return typeof image.uri === 'string' ? image.uri : null;
 }
 
+/**
+ * Tells react-native-web of an image the painted frame has already loaded and drawn, without
+ * waiting for it to be loaded and decoded again: on a slow phone that wait holds up the first
+ * screen. False when the browser does not have it at hand.
+ */
+function takeLoaded(uri: string): boolean {
+  const image = new window.Image();
+  image.src = uri;
+  if (!image.complete || image.naturalWidth === 0) return false;
+  // As Image.prefetch records a loaded image.
+  ImageUriCache.add(uri);
+  ImageUriCache.remove(uri);
+  return true;
+}
+
 export const pageShell = {
   async prepare(images) {
     // An image the browser has loaded but react-native-web has not seen is drawn a frame late;
     // the painted frame already loaded these, so this only tells react-native-web.
     const uris = images.map(imageUri).filter((uri) => uri !== null);
-    await Promise.all(uris.map((uri) => Image.prefetch(uri).catch(() => false)));
+    const loading = uris.filter((uri) => !takeLoaded(uri));
+    await Promise.all(loading.map((uri) => Image.prefetch(uri).catch(() => false)));
   },
   screenDrawn() {
     if (replaced) return;
