@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { iconNamesIn } = require('./scripts/icon_names.js');
+const { cutGlyphMapsResolver } = require('./scripts/glyph_maps.js');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a .wasm asset.
@@ -36,44 +36,10 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
-// An icon set's glyph map names every glyph of its font, some 7,000 for the community set that
-// Paper draws its own icons from, and a bundle carries all of it. Each map is cut to the names
-// spelled out in the sources that draw from it; the font itself is left whole.
-const iconsDir = path.join(
-  path.dirname(require.resolve('@expo/vector-icons/package.json')),
-  'build',
+// Each icon set's glyph map cut to the icons the app's sources name.
+config.resolver.resolveRequest = cutGlyphMapsResolver(
+  path.join(__dirname, 'src'),
+  path.join(__dirname, 'node_modules', '.cache', 'glyph-maps', 'app'),
 );
-const glyphMapsDir = path.join(iconsDir, 'vendor', 'react-native-vector-icons', 'glyphmaps');
-const paperDir = path.join(path.dirname(require.resolve('react-native-paper/package.json')), 'lib');
-const cutMapsDir = path.join(__dirname, 'node_modules', '.cache', 'glyph-maps');
-const drawnFrom = {
-  'MaterialIcons.json': [[path.join(__dirname, 'src'), /\.tsx?$/]],
-  'MaterialCommunityIcons.json': [
-    [path.join(__dirname, 'src'), /\.tsx?$/],
-    [path.join(paperDir, 'module'), /\.js$/],
-  ],
-};
-
-/** The glyph maps cut to the names drawn: each full map's file to its cut's. */
-function cutGlyphMaps() {
-  fs.mkdirSync(cutMapsDir, { recursive: true });
-  const cuts = new Map();
-  for (const [name, sources] of Object.entries(drawnFrom)) {
-    const full = JSON.parse(fs.readFileSync(path.join(glyphMapsDir, name), 'utf8'));
-    const names = sources.flatMap(([dir, extension]) => iconNamesIn(dir, full, extension));
-    const cut = Object.fromEntries(names.sort().map((glyph) => [glyph, full[glyph]]));
-    const file = path.join(cutMapsDir, name);
-    fs.writeFileSync(file, JSON.stringify(cut));
-    cuts.set(path.join(glyphMapsDir, name), file);
-  }
-  return cuts;
-}
-
-const cutMaps = cutGlyphMaps();
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = context.resolveRequest(context, moduleName, platform);
-  const cut = resolution.type === 'sourceFile' ? cutMaps.get(resolution.filePath) : undefined;
-  return cut === undefined ? resolution : { type: 'sourceFile', filePath: cut };
-};
 
 module.exports = config;

@@ -1,4 +1,5 @@
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { loadPartialConfig } from '@babel/core';
 
@@ -42,5 +43,28 @@ describe('the baseline app', () => {
     expect(appOptions.transform.inlineRequires).toBeTruthy();
     expect(await optionsOf(baseline)).toEqual(appOptions);
     expect(baseline.resolver.assetExts).toEqual(app.resolver.assetExts);
+  });
+
+  it("cuts the icons' glyph maps as the app does, to the icons its own sources name", () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const app = require('../metro.config.js');
+    const baseline = require('./baseline/metro.config.js');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const full = join(
+      dirname(require.resolve('@expo/vector-icons/package.json')),
+      'build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+    );
+    const cutNames = (config: typeof app) => {
+      const context = { resolveRequest: () => ({ type: 'sourceFile', filePath: full }) };
+      const { filePath } = config.resolver.resolveRequest(context, 'any', 'web');
+      return Object.keys(JSON.parse(readFileSync(filePath, 'utf8')) as object);
+    };
+    const baselineNames = cutNames(baseline);
+    expect(baselineNames).toEqual(
+      expect.arrayContaining(['play-arrow', 'playlist-add', 'share', 'download']),
+    );
+    // The app's own icons stay out of the baseline's map, and the baseline's are in the app's.
+    expect(baselineNames).not.toContain('mosque');
+    expect(cutNames(app)).toEqual(expect.arrayContaining(['mosque', 'play-arrow', 'share']));
   });
 });
