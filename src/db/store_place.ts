@@ -95,11 +95,12 @@ export class StorePlace {
     return this._settled;
   }
 
-  /** The repository once the store is open here; rejects with StoreElsewhereError otherwise. */
+  /**
+   * The repository, opening (and so making) a store never made; rejects with
+   * StoreElsewhereError while another page has it.
+   */
   async repository(): Promise<Repository> {
-    await this.settle();
-    if (this._repository === null) throw new StoreElsewhereError(storeElsewhereMessage);
-    return this._repository ?? this._open();
+    return (await this.readable()) ?? this._open();
   }
 
   /**
