@@ -5,11 +5,6 @@ import type { CDPSession } from 'playwright-core';
  * (which the heap's own figure leaves out, so a buffered download would not show in it) and
  * the embedder's heap (the DOM's objects) where Chromium reports it.
  */
-export async function heapAndBuffers(session: CDPSession): Promise<number> {
-  return totalOf(await memoryParts(session));
-}
-
-/** The parts of that figure, in bytes. */
 export interface MemoryParts {
   heap: number;
   buffers: number;
