@@ -28,7 +28,9 @@ describe('the benchmark memory figure', () => {
     const holding = await memoryParts(session);
     expect(holding.buffers - idle.buffers).toBeGreaterThanOrEqual(100 * mb);
     expect(totalOf(holding) - totalOf(idle)).toBeGreaterThanOrEqual(100 * mb - pageDrift);
-    expect((await heldAfterGc(session)) - totalOf(idle)).toBeGreaterThanOrEqual(100 * mb - pageDrift);
+    expect((await heldAfterGc(session)) - totalOf(idle)).toBeGreaterThanOrEqual(
+      100 * mb - pageDrift,
+    );
     await page.evaluate(() => delete window.held);
     expect((await heldAfterGc(session)) - totalOf(idle)).toBeLessThan(10 * mb);
     await page.close();
