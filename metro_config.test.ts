@@ -55,3 +55,41 @@ describe("the bundler's glyph maps", () => {
     expect(resolvedAs(empty)).toBe(empty);
   });
 });
+
+describe("the web's react-native for a package that reads it whole", () => {
+  const slider = dirname(require.resolve('@react-native-community/slider/package.json'));
+  const whole: Resolution = { type: 'sourceFile', filePath: '/react-native-web/dist/index.js' };
+  const resolvedFrom = (origin: string, moduleName: string, platform: string): Resolution =>
+    config.resolver.resolveRequest(
+      { originModulePath: origin, resolveRequest: () => whole },
+      moduleName,
+      platform,
+    );
+
+  // As published, and as the web's Babel plugin rewrites it.
+  it.each(['react-native', 'react-native-web/dist/index'])(
+    'hands the slider, asking for %s, a module of the members its code reads',
+    (moduleName) => {
+      const resolution = resolvedFrom(join(slider, 'dist', 'Slider.js'), moduleName, 'web');
+      if (resolution.type !== 'sourceFile') throw new Error('no file');
+      expect(resolution.filePath).not.toBe(whole.filePath);
+      const exported = [
+        ...readFileSync(resolution.filePath, 'utf8').matchAll(
+          /export \{ default as (\w+) \} from 'react-native-web\/dist\/exports\/(\w+)';/g,
+        ),
+      ];
+      expect(exported.every(([, member, path]) => member === path)).toBe(true);
+      const read = readFileSync(join(slider, 'dist', 'RNCSliderNativeComponent.web.js'), 'utf8');
+      const readMembers = [...read.matchAll(/_reactNative\.(\w+)/g)].map(([, member]) => member);
+      expect(readMembers.length).toBeGreaterThan(0);
+      expect(exported.map(([, member]) => member)).toEqual(expect.arrayContaining(readMembers));
+    },
+  );
+
+  it.each([
+    ['a phone', join(slider, 'dist', 'Slider.js'), 'android'],
+    ['another package', require.resolve('react-native-paper'), 'web'],
+  ])('leaves react-native whole for %s', (_, origin, platform) => {
+    expect(resolvedFrom(origin, 'react-native', platform)).toBe(whole);
+  });
+});
