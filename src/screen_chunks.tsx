@@ -72,7 +72,8 @@ export const lazyScreens: { [Route in Exclude<RouteName, 'home'>]: LazyScreen<Ro
   pdf: lazyScreen('pdf', screenLoaders.pdf),
 };
 
-// Most opened first: the player right after the lectures, as a row's Play needs it.
+// Most opened first: the player right after the lectures, as a row's Play needs it. The reader
+// is left to the screens that list books, which ask for it as they open.
 const preloadOrder = [
   lazyScreens.bayanaat.preload,
   preloadPlayer,
@@ -82,7 +83,6 @@ const preloadOrder = [
   lazyScreens.downloads.preload,
   lazyScreens.bayanaatSchedule.preload,
   lazyScreens.namazTimings.preload,
-  lazyScreens.pdf.preload,
 ];
 
 /**
