@@ -23,7 +23,7 @@ describe('a part of the app loaded on demand', () => {
   it('shows a screen frame with its app bar, Back and the loader while its code is on its way', async () => {
     let chunk!: { release(): void };
     const session = await openAppAt('/', async (page) => {
-      chunk = await heldChunk(page, 'catalogue_screens');
+      chunk = await heldChunk(page, 'audio_screens');
     });
     const { page } = session;
 
@@ -40,7 +40,7 @@ describe('a part of the app loaded on demand', () => {
   it('fails in the frame of its screen, Back still works, and Retry loads it', async () => {
     let chunk!: FailingChunk;
     const session = await openAppAt('/', async (page) => {
-      chunk = await failingChunk(page, 'catalogue_screens');
+      chunk = await failingChunk(page, 'audio_screens');
     });
     const { page } = session;
 

@@ -26,7 +26,7 @@ import { UpdateNotice } from './components/update_notice';
 import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
 import type { Book } from './models/book';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
-import { lazyScreens, preloadScreensWhenIdle } from './screen_chunks';
+import { lazyScreens, preloadScreen, preloadScreensWhenIdle } from './screen_chunks';
 import { documentTitle } from './screen_titles';
 import { HomeScreen } from './screens/home';
 import { keepPlaybackWhenIdle } from './state/keep_playback';
@@ -60,8 +60,12 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
+function Home(props: ScreenProps<'home'>) {
+  return <HomeScreen {...props} preloadScreen={preloadScreen} />;
+}
+
 const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
-  home: HomeScreen,
+  home: Home,
   ...lazyScreens,
 };
 

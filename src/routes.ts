@@ -32,3 +32,12 @@ export type ScreenProps<Route extends RouteName> = NativeStackScreenProps<
   RootStackParamList,
   Route
 > & { player: ReactElement };
+
+/**
+ * Asks for a screen's code ahead of its opening (on the web, the chunk that holds it); settles,
+ * never failing, once it is in or could not be had.
+ */
+export type ScreenPreload = (route: Exclude<RouteName, 'home'>) => Promise<void>;
+
+/** Home opens the other screens, and asks for their code as one of its tiles is touched. */
+export type HomeScreenProps = ScreenProps<'home'> & { preloadScreen: ScreenPreload };

@@ -6,14 +6,21 @@ import { lazyScreens } from './screen_chunks';
 // The screens' modules loaded, in order: each mock's factory runs at its first load. The
 // screens' props are not read by these stand-ins.
 const loaded: string[] = [];
+const none = () => null;
 
-jest.mock('./components/player', () => ({ preloadPlayer: () => Promise.resolve() }));
+jest.mock('./components/player', () => ({
+  preloadPlayer: () => {
+    loaded.push('player');
+    return Promise.resolve();
+  },
+}));
+jest.mock('./screens/audio_screens', () => {
+  loaded.push('lists');
+  return { BayanaatScreen: none, AshaarScreen: none };
+});
 jest.mock('./screens/catalogue_screens', () => {
   loaded.push('catalogue');
-  const none = () => null;
   return {
-    BayanaatScreen: none,
-    AshaarScreen: none,
     VideosScreen: none,
     BooksScreen: none,
     BayanaatScheduleScreen: none,
@@ -26,16 +33,46 @@ jest.mock('./screens/pdf', () => {
   return { PdfScreen: () => null };
 });
 
+// Every case meets the screens' modules unloaded: their mocks run again at their next load.
+beforeEach(() => {
+  loaded.length = 0;
+  jest.resetModules();
+});
+
+/** The chunks' module afresh, for cases that draw nothing (a drawing case keeps the first). */
+const freshChunks = () => jest.requireActual<typeof import('./screen_chunks')>('./screen_chunks');
+
 describe('lazyScreens', () => {
   it('opening a screen that lists books asks for the reader’s chunk too, another screen not', async () => {
     const { bayanaat: Bayanaat, books: Books } = lazyScreens;
     const lectures = await render(<Bayanaat {...({} as ScreenProps<'bayanaat'>)} />);
     await act(() => lazyScreens.bayanaat.preload());
-    expect(loaded).toEqual(['catalogue']);
+    expect(loaded).toEqual(['lists']);
     await lectures.unmount();
 
     // Asked for as the list opens, before a book is tapped.
     await render(<Books {...({} as ScreenProps<'books'>)} />);
-    await waitFor(() => expect(loaded).toEqual(['catalogue', 'pdf']));
+    await waitFor(() => expect(loaded).toEqual(['lists', 'catalogue', 'pdf']));
+  });
+
+  it('asks, once home is idle, for the first list and the player alone', async () => {
+    jest.useFakeTimers();
+    try {
+      const stop = freshChunks().preloadScreensWhenIdle();
+      await act(() => jest.runAllTimersAsync());
+      expect(loaded).toEqual(['lists', 'player']);
+      stop();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['videos', 'catalogue'],
+    ['ashaar', 'lists'],
+    ['pdf', 'pdf'],
+  ] as const)('asks for %s’s chunk ahead of its opening', async (route, chunk) => {
+    freshChunks().preloadScreen(route);
+    await waitFor(() => expect(loaded).toEqual([chunk]));
   });
 });

@@ -1,18 +1,19 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { preloadPlayer } from './components/player';
-import type { RouteName, ScreenProps } from './routes';
+import type { RouteName, ScreenPreload, ScreenProps } from './routes';
 import { loadInTurn } from './utils/load_in_turn';
 import { retryingLazy } from './utils/retrying_lazy';
 
 type ScreenModule<Route extends RouteName> = Promise<ComponentType<ScreenProps<Route>>>;
 
-// Home is all the first bundle draws; on the web the catalogue's screens are one chunk and the
-// reader another (a phone's bundle holds them all the same), fetched once home is idle, or at
-// the first visit to one of them.
+// Home is all the first bundle draws; on the web the lecture and poem lists are one chunk, the
+// catalogue's other screens another and the reader a third (a phone's bundle holds them all the
+// same). The lists are fetched once home is idle, the others at the touch of a tile that opens
+// them; any of them at the first visit to it.
 const screenLoaders: { [Route in Exclude<RouteName, 'home'>]: () => ScreenModule<Route> } = {
-  bayanaat: () => import('./screens/catalogue_screens').then((module) => module.BayanaatScreen),
-  ashaar: () => import('./screens/catalogue_screens').then((module) => module.AshaarScreen),
+  bayanaat: () => import('./screens/audio_screens').then((module) => module.BayanaatScreen),
+  ashaar: () => import('./screens/audio_screens').then((module) => module.AshaarScreen),
   videos: () => import('./screens/catalogue_screens').then((module) => module.VideosScreen),
   books: () => import('./screens/catalogue_screens').then((module) => module.BooksScreen),
   bayanaatSchedule: () =>
@@ -35,9 +36,16 @@ const opensNext: { [Route in RouteName]?: readonly Exclude<RouteName, 'home'>[] 
   downloads: ['pdf'],
 };
 
-function preloadNext(route: RouteName): void {
+/** Asks for a screen's chunk ahead of its opening, as a tile that opens it is touched. */
+export const preloadScreen: ScreenPreload = (route) =>
   // A failure here is met again, and reported, by the screen when it opens.
-  for (const next of opensNext[route] ?? []) lazyScreens[next].preload().catch(() => undefined);
+  lazyScreens[route].preload().then(
+    () => undefined,
+    () => undefined,
+  );
+
+function preloadNext(route: RouteName): void {
+  for (const next of opensNext[route] ?? []) void preloadScreen(next);
 }
 
 function lazyScreen<Route extends RouteName>(
@@ -72,23 +80,14 @@ export const lazyScreens: { [Route in Exclude<RouteName, 'home'>]: LazyScreen<Ro
   pdf: lazyScreen('pdf', screenLoaders.pdf),
 };
 
-// Most opened first: the player right after the lectures, as a row's Play needs it. The reader
-// is left to the screens that list books, which ask for it as they open.
-const preloadOrder = [
-  lazyScreens.bayanaat.preload,
-  preloadPlayer,
-  lazyScreens.ashaar.preload,
-  lazyScreens.videos.preload,
-  lazyScreens.books.preload,
-  lazyScreens.downloads.preload,
-  lazyScreens.bayanaatSchedule.preload,
-  lazyScreens.namazTimings.preload,
-];
+// The first list and the player its rows' Play needs. The other screens come at their tiles'
+// touch, the reader as a screen that lists books opens: a visit fetches only what it opens.
+const preloadOrder = [lazyScreens.bayanaat.preload, preloadPlayer];
 
 /**
- * Once home is drawn, the other screens' chunks one at a time: evaluating a chunk holds the
- * thread, and all of them at once would hold it long enough to delay a tap. A screen opened
- * before its turn loads on its own.
+ * Once home is drawn, those chunks one at a time: evaluating a chunk holds the thread, and both
+ * at once would hold it long enough to delay a tap. A screen opened before its turn loads on its
+ * own.
  */
 export function preloadScreensWhenIdle(): () => void {
   return loadInTurn(preloadOrder);

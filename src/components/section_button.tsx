@@ -12,6 +12,8 @@ export interface SectionButtonProps {
   onTap: () => void;
   /** The touch has begun: what the tap will need can be asked for already. */
   onPressIn?: () => void;
+  /** A pointer hovers the tile, or the keyboard's focus is on it: a tap may come soon. */
+  onNear?: () => void;
 }
 
 // A phone begins a press at the touch; react-native-web waits 50 ms, or until the release of a
@@ -20,7 +22,7 @@ export interface SectionButtonProps {
 const pressAtTouch = { delayPressIn: 0 } as object;
 
 /** A square tile of the home screen: an icon above a caption. */
-export function SectionButton({ text, icon, onTap, onPressIn }: SectionButtonProps) {
+export function SectionButton({ text, icon, onTap, onPressIn, onNear }: SectionButtonProps) {
   return (
     <View style={styles.tile}>
       {/* The shadow stays outside the clip, the ripple inside it. */}
@@ -29,6 +31,8 @@ export function SectionButton({ text, icon, onTap, onPressIn }: SectionButtonPro
           {...pressAtTouch}
           onPress={onTap}
           onPressIn={onPressIn}
+          onHoverIn={onNear}
+          onFocus={onNear}
           accessibilityRole="button"
           accessibilityLabel={text.replace(/\n/g, ' ')}
           style={styles.touch}

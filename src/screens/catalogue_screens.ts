@@ -1,8 +1,5 @@
-// The screens that list the catalogue, in one chunk on the web: the parts they share (rows,
-// images, the list frame) then belong to it alone, and are fetched after home has drawn
-// instead of with home's own script.
-export { AshaarScreen } from './ashaar';
-export { BayanaatScreen } from './bayanaat';
+// The catalogue's other screens, in one chunk on the web: the parts they share (covers, cards,
+// the list frame) then belong to it alone, and it is fetched at the touch of one of their tiles.
 export { BayanaatScheduleScreen } from './bayanaat-schedule';
 export { BooksScreen } from './books';
 export { DownloadsScreen } from './downloads';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import type { CatalogueServer } from '../../server/catalogue_server';
 import { startLocalCatalogue } from '../../test/local_catalogue';
@@ -12,6 +13,7 @@ import { Repository } from '../db/repository';
 import { createGlobalState } from '../state/test/global_state_harness';
 import { AshaarScreen } from './ashaar';
 import { BayanaatScreen } from './bayanaat';
+import { BayanaatScheduleScreen } from './bayanaat-schedule';
 import { BooksScreen } from './books';
 import * as settledWithinModule from '../utils/settled_within';
 import { HomeScreen } from './home';
@@ -65,19 +67,28 @@ const requestsTo = (path: string) =>
     .filter((request) => request.path === path)
     .map((request) => Object.fromEntries(new URLSearchParams(request.query)));
 
+// The screens' code asked for ahead, by route.
+const preloadScreen = jest.fn((_route: string) => Promise.resolve());
+
+function Home(props: Omit<ComponentProps<typeof HomeScreen>, 'preloadScreen'>) {
+  return <HomeScreen {...props} preloadScreen={preloadScreen} />;
+}
+
 async function openHome() {
   // The screens that read pages through GlobalState ask the same client as the tiles.
   const { state } = await createGlobalState(server.baseUrl, { api }, Repository.instance);
+  preloadScreen.mockClear();
   await renderScreen({
     state,
     route: 'home',
-    screen: HomeScreen,
+    screen: Home,
     routes: (
       <>
         <Stack.Screen name="bayanaat" component={BayanaatScreen as never} />
         <Stack.Screen name="ashaar" component={AshaarScreen as never} />
         <Stack.Screen name="videos" component={VideosScreen as never} />
         <Stack.Screen name="books" component={BooksScreen as never} />
+        <Stack.Screen name="bayanaatSchedule" component={BayanaatScheduleScreen as never} />
       </>
     ),
   });
@@ -112,6 +123,23 @@ describe('HomeScreen', () => {
       expect(requestsTo(path)).toEqual([firstPage]);
     },
   );
+
+  it('asks for the code of each tile’s own screen as the tile is touched', async () => {
+    await openHome();
+    for (const section of homeSections) {
+      await fireEvent(screen.getByRole('button', { name: section.text }), 'pressIn');
+      expect(preloadScreen).toHaveBeenLastCalledWith(section.route);
+    }
+    expect(preloadScreen.mock.calls.map(([route]) => route)).toEqual([
+      'bayanaat',
+      'videos',
+      'books',
+      'ashaar',
+      'bayanaatSchedule',
+      'namazTimings',
+      'downloads',
+    ]);
+  });
 
   it.each([
     ['Books', 1],
@@ -204,6 +232,22 @@ describe('HomeScreen', () => {
       releaseAnswer();
       expect(await screen.findByText('Ikhlas ki Haqeeqat')).toBeOnTheScreen();
       expect(requestsTo('/v1/bayan')).toEqual([{ page: '1' }]);
+    });
+
+    it('opens a screen without a first page once its code asked for at the touch is in', async () => {
+      await openHome();
+      let releaseCode!: () => void;
+      preloadScreen.mockImplementationOnce(
+        () => new Promise<void>((resolve) => (releaseCode = resolve)),
+      );
+      const button = screen.getByRole('button', { name: 'Bayanaat Schedule' });
+      await fireEvent(button, 'pressIn');
+      expect(preloadScreen).toHaveBeenLastCalledWith('bayanaatSchedule');
+      await fireEvent.press(button);
+      await act(async () => {});
+      expect(screen.queryByRole('header', { name: 'Bayanaat Schedule' })).toBeNull();
+      releaseCode();
+      expect(await screen.findByRole('header', { name: 'Bayanaat Schedule' })).toBeOnTheScreen();
     });
 
     it('opens one screen for taps made while it waits', async () => {

@@ -9,22 +9,22 @@ import { pageImages } from '../components/page_images';
 import { SectionButton } from '../components/section_button';
 import { qorAudioPlayer } from '../globals';
 import { pageShell } from '../platform/page_shell';
-import type { ScreenProps } from '../routes';
+import type { HomeScreenProps, ScreenPreload, ScreenProps } from '../routes';
 import { useGlobalState } from '../state/state_provider';
 import { sizes } from '../theme';
 import { settledWithin } from '../utils/settled_within';
 import { homeSections, type HomeSection } from './home_sections';
 
-// How long from the touch a tile's screen may wait for the first page asked for then. Drawing
-// the screen first would hold the answer back behind that work; opened with the answer in, the
-// screen draws its rows at once.
+// How long from the touch a tile's screen may wait for its code and the first page asked for
+// then. Drawing the screen first would show its loading frame, or hold the answer back behind
+// that work; opened with both in, the screen draws its rows at once.
 const firstPageWaitMs = 100;
 
 /** The hub: the logo, the live broadcast and one tile per section. */
-export function HomeScreen({ navigation, player }: ScreenProps<'home'>) {
+export function HomeScreen({ navigation, player, preloadScreen }: HomeScreenProps) {
   // The live block and the frame observe the state themselves.
   const globalState = useGlobalState({ listen: false });
-  const open = useTileOpening(navigation);
+  const open = useTileOpening(navigation, preloadScreen);
   // A tile of the painted page tapped before the app was ready opens now, as a tap on this one.
   useEffect(() => {
     const tapped = homeSections[pageShell.takeTappedTile() ?? -1];
@@ -46,6 +46,7 @@ export function HomeScreen({ navigation, player }: ScreenProps<'home'>) {
             icon={section.icon}
             onTap={() => open.tap(section)}
             onPressIn={() => open.touch(section)}
+            onNear={() => void preloadScreen(section.route)}
           />
         ))}
       </View>
@@ -56,20 +57,26 @@ export function HomeScreen({ navigation, player }: ScreenProps<'home'>) {
 }
 
 /**
- * A touched tile asks for its screen's first page; its tap opens the screen once that answer
- * is in or `firstPageWaitMs` after the touch. A tap with no touch before it (a key, the
+ * A touched tile asks for its screen's code and first page; its tap opens the screen once both
+ * are in or `firstPageWaitMs` after the touch. A tap with no touch before it (a key, the
  * accessibility action) opens at once, and taps while a screen waits to open are ignored.
  */
-function useTileOpening(navigation: ScreenProps<'home'>['navigation']) {
+function useTileOpening(
+  navigation: ScreenProps<'home'>['navigation'],
+  preloadScreen: ScreenPreload,
+) {
   const touched = useRef<{ section: HomeSection; answered: Promise<void> } | null>(null);
   const waiting = useRef(false);
   const [opening] = useState(() => ({
     touch(section: HomeSection) {
       const { firstPage } = section;
       if (section.listsBooks) preparePdfWorker();
-      touched.current = firstPage
-        ? { section, answered: settledWithin(Api.instance.askAhead(firstPage), firstPageWaitMs) }
-        : null;
+      const code = preloadScreen(section.route);
+      const answer = firstPage ? Api.instance.askAhead(firstPage) : undefined;
+      touched.current = {
+        section,
+        answered: settledWithin(Promise.all([code, answer]), firstPageWaitMs),
+      };
     },
     tap(section: HomeSection) {
       if (waiting.current) return;

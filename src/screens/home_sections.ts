@@ -2,7 +2,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import type { Api } from '../api';
-import type { ScreenProps } from '../routes';
+import type { RouteName, ScreenProps } from '../routes';
 
 type HomeNavigation = ScreenProps<'home'>['navigation'];
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -11,6 +11,8 @@ export interface HomeSection {
   /** May hold a line break; each line is centred. */
   text: string;
   icon: IconName;
+  /** The screen the tile opens, whose code is asked for at the touch. */
+  route: Exclude<RouteName, 'home'>;
   /** Pushed, so that back always returns home. */
   open: (navigation: HomeNavigation) => void;
   /**
@@ -27,18 +29,21 @@ export const homeSections: readonly HomeSection[] = [
   {
     text: 'Bayanaat',
     icon: 'mic',
+    route: 'bayanaat',
     open: (n) => n.push('bayanaat'),
     firstPage: (api) => api.fetchBayanaat({ page: 1 }),
   },
   {
     text: 'Mp4 Clips',
     icon: 'play-arrow',
+    route: 'videos',
     open: (n) => n.push('videos', { category: 'mp4-clips' }),
     firstPage: (api) => api.fetchVideos({ category: 'mp4-clips', page: 1 }),
   },
   {
     text: 'Books',
     icon: 'auto-stories',
+    route: 'books',
     open: (n) => n.push('books'),
     firstPage: (api) => api.fetchBooks({ page: 1 }),
     listsBooks: true,
@@ -46,10 +51,26 @@ export const homeSections: readonly HomeSection[] = [
   {
     text: 'Ashaar',
     icon: 'sensors',
+    route: 'ashaar',
     open: (n) => n.push('ashaar'),
     firstPage: (api) => api.fetchAshaar({ page: 1 }),
   },
-  { text: 'Bayanaat\nSchedule', icon: 'calendar-month', open: (n) => n.push('bayanaatSchedule') },
-  { text: 'Namaz\nTimings', icon: 'mosque', open: (n) => n.push('namazTimings') },
-  { text: 'Downloads', icon: 'download-for-offline', open: (n) => n.push('downloads') },
+  {
+    text: 'Bayanaat\nSchedule',
+    icon: 'calendar-month',
+    route: 'bayanaatSchedule',
+    open: (n) => n.push('bayanaatSchedule'),
+  },
+  {
+    text: 'Namaz\nTimings',
+    icon: 'mosque',
+    route: 'namazTimings',
+    open: (n) => n.push('namazTimings'),
+  },
+  {
+    text: 'Downloads',
+    icon: 'download-for-offline',
+    route: 'downloads',
+    open: (n) => n.push('downloads'),
+  },
 ];
