@@ -19,6 +19,7 @@ import { jsonParser } from './models/json_parser';
 import { NamazTimings } from './models/namaz_timings';
 import { Paginated } from './models/paginated';
 import { Video } from './models/video';
+import { whenIdle } from './utils/when_idle';
 
 /** A failed catalogue request; the message names the request and what went wrong. */
 export class ApiError extends Error {
@@ -190,8 +191,9 @@ export class Api {
   }
 
   private async _send(path: string, url: string): Promise<JsonValue> {
-    // Loaded while the request is under way.
-    const parser = jsonParser();
+    // Loaded while the request is under way; the first time in the thread's first idle moment,
+    // after the start has drawn home, so that the start's answers wait for it instead of home.
+    const parser = jsonParser(whenIdle);
     let response: Response;
     try {
       response = await fetch(url, { headers: { Accept: 'application/json' } });
