@@ -141,6 +141,16 @@ describe('HomeScreen', () => {
     ]);
   });
 
+  it.each(['hoverIn', 'focus'])(
+    'asks for a tile’s screen code, and no page, when a pointer or the focus comes to it (%s)',
+    async (event) => {
+      await openHome();
+      await fireEvent(screen.getByRole('button', { name: 'Books' }), event);
+      expect(preloadScreen.mock.calls).toEqual([['books']]);
+      expect(requestsTo('/v1/book')).toEqual([]);
+    },
+  );
+
   it.each([
     ['Books', 1],
     ['Bayanaat', 0],
