@@ -13,7 +13,7 @@ function panel(page: Page): Locator {
   return page.getByTestId('player-panel').filter({ visible: true });
 }
 
-type Watched = { __started: HTMLMediaElement[] };
+type Watched = { __started: HTMLMediaElement[]; __soundStarts: number[] };
 
 /** Waits until the element last started has played to `seconds` at least, and is playing. */
 async function playedTo(page: Page, seconds: number): Promise<void> {
@@ -78,13 +78,13 @@ describe('the kept playback', () => {
     await panel(page).getByRole('button', { name: 'Play', exact: true }).click();
     // Played on for a moment, so that the element has a range of sound to tell.
     await playedTo(page, position + 0.5);
-    const resumed = await page.evaluate(() => {
-      const audio = (window as unknown as Watched).__started.at(-1)!;
-      const starts = Array.from({ length: audio.played.length }, (_, i) => audio.played.start(i));
-      return { src: audio.src, starts };
-    });
+    const resumed = await page.evaluate(() => ({
+      src: (window as unknown as Watched).__started.at(-1)!.src,
+      starts: (window as unknown as Watched).__soundStarts,
+    }));
     expect(resumed.src).toMatch(/\/bayan-1\.wav$/);
-    // The sound was taken up within half a second of where it stood, never from 0:00.
+    // The sound began within half a second of where it stood, never from 0:00. (The element's
+    // played ranges cannot tell: Chromium counts them from 0:00 for a track started elsewhere.)
     expect(resumed.starts).toEqual([expect.closeTo(position, 0)]);
 
     // Space pauses and plays again after the reload as well.

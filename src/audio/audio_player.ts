@@ -265,7 +265,7 @@ export class AudioPlayer {
     this._loaded = current;
     this._pendingSeekMs = positionMs > 0 ? positionMs : null;
     this._setProcessing('loading');
-    backend.load(current.uri);
+    backend.load(current.uri, positionMs);
     // The lock screen's title once the caller's synchronous steps have run, by when a Play has
     // asked the backend to play: on a phone it is a call to the media service that the sound
     // need not wait behind.

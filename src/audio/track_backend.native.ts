@@ -29,6 +29,7 @@ class ExpoTrackBackend implements TrackBackend {
     this._listener = listener;
   }
 
+  // expo-audio takes no start position with a source: the player seeks once it is loaded.
   load(uri: string): void {
     this._ask(false);
     this._player.pause();

@@ -27,8 +27,12 @@ export interface TrackBackendListener {
 
 export interface TrackBackend {
   setListener(listener: TrackBackendListener): void;
-  /** Replaces the track; the backend starts loading it, paused at position 0. */
-  load(uri: string): void;
+  /**
+   * Replaces the track; the backend starts loading it, paused. One that can be told before the
+   * load where the track starts begins it at `startMs`; the player seeks there too once the
+   * track is loaded, for one that cannot.
+   */
+  load(uri: string, startMs: number): void;
   /** Resolves once the platform accepted the request to play. */
   play(): Promise<void>;
   pause(): void;

@@ -49,11 +49,14 @@ class HtmlTrackBackend implements TrackBackend {
     this._listener = listener;
   }
 
-  load(uri: string): void {
+  load(uri: string, startMs: number): void {
     this._wantPlaying = false;
     this._stopTimer();
     // Setting the source starts its load; a load() after it would abort that and start over.
     this._audio.src = uri;
+    // Set before the metadata is in, this is where the element starts (and what it fetches
+    // first): a busy thread that handles the load late cannot let the track's start play.
+    if (startMs > 0) this._audio.currentTime = startMs / 1000;
   }
 
   async play(): Promise<void> {
@@ -87,7 +90,10 @@ class HtmlTrackBackend implements TrackBackend {
   }
 
   async seekTo(positionMs: number): Promise<void> {
-    this._audio.currentTime = positionMs / 1000;
+    const seconds = positionMs / 1000;
+    // Already there when the load started it there: a seek would only hold its sound back.
+    if (this._audio.currentTime === seconds) return;
+    this._audio.currentTime = seconds;
   }
 
   setVolume(volume: number): void {

@@ -61,7 +61,17 @@ function serve(): Promise<Server> {
       response.writeHead(200, { 'Content-Type': 'text/javascript' });
       response.end(moduleSource(module[1]));
     } else if (tone?.[1]) {
-      response.writeHead(200, { 'Content-Type': 'audio/wav' }).end(toneWav(Number(tone[1])));
+      // With ranges, as a media server answers: an element seeks only within what it can ask for.
+      const wav = toneWav(Number(tone[1]));
+      const range = /^bytes=(\d+)-(\d*)$/.exec(request.headers.range ?? '');
+      const from = Number(range?.[1] ?? 0);
+      const to = range?.[2] ? Number(range[2]) : wav.length - 1;
+      response.writeHead(range ? 206 : 200, {
+        'Content-Type': 'audio/wav',
+        'Accept-Ranges': 'bytes',
+        ...(range ? { 'Content-Range': `bytes ${from}-${to}/${wav.length}` } : {}),
+      });
+      response.end(wav.subarray(from, to + 1));
     } else {
       response.writeHead(404).end();
     }
@@ -165,6 +175,47 @@ describe('the web backend in Chromium', () => {
     expect(result.positionMs).toBe(result.durationMs);
     expect(result.maxBufferedMs).toBeGreaterThan(0);
     expect(result.title).toBe('Second');
+  }, 30_000);
+
+  it('starts a stopped track at the position sought, with no sound from its start first', async () => {
+    const played = await inPage<{ startedAtS: number[]; positionMs: number }>(
+      tab,
+      `
+      const { AudioPlayer, ConcatenatingAudioSource } = window.audio;
+      // Where the element stands each time its sound starts.
+      const startedAtS = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        this.addEventListener('playing', () => startedAtS.push(this.currentTime));
+        // A thread busy while the track loads, as a phone's drawing the panel: where the
+        // element starts must not hang on when the page hears of its metadata.
+        this.addEventListener(
+          'loadstart',
+          () => {
+            const busyUntil = performance.now() + 300;
+            while (performance.now() < busyUntil);
+          },
+          { once: true },
+        );
+        return play.call(this);
+      };
+      const player = new AudioPlayer();
+      const playlist = new ConcatenatingAudioSource();
+      await player.setAudioSource(playlist);
+      await playlist.add({ uri: '/media/tone-3000.wav', tag: { id: 'bayan-1', title: 'Kept' } });
+      // As a kept playback is brought back: stopped, at its place.
+      await player.stop();
+      await player.seek(2000, 0);
+      await player.play();
+      await new Promise((resolve) => {
+        player.position.subscribe((ms) => ms > 2100 && resolve());
+      });
+      return { startedAtS, positionMs: player.position.value };
+      `,
+    );
+
+    expect(played.startedAtS).toEqual([expect.closeTo(2, 2)]);
+    expect(played.positionMs).toBeGreaterThan(2100);
   }, 30_000);
 
   it('reports a source that cannot be loaded as a player error', async () => {
