@@ -64,4 +64,4 @@ function narrowingReactNative(next, cacheDir) {
     narrow(context, moduleName, platform) ?? next(context, moduleName, platform);
 }
 
-module.exports = { narrowReactNativeResolver, narrowingReactNative };
+module.exports = { narrowingReactNative };
