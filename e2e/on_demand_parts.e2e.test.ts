@@ -115,6 +115,27 @@ describe('a part of the app loaded on demand', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('offers Retry when the volume dialog fails to arrive, and then opens it', async () => {
+    let chunk!: FailingChunk;
+    const session = await openAppAt('/bayanaat', async (page) => {
+      chunk = await failingChunk(page, 'slider_dialog');
+    });
+    const { page } = session;
+    await page.getByText(firstLecture, { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Add to playlist' }).first().click();
+    const panel = page.getByTestId('player-panel').filter({ visible: true });
+    await panel.getByRole('button', { name: 'Volume' }).click();
+    await retry(page).waitFor();
+    await snackBar(page).waitFor();
+
+    chunk.heal();
+    await retry(page).click();
+    await page.getByText('Adjust volume', { exact: true }).waitFor();
+    await page.getByTestId('slider-dialog-value').filter({ hasText: '100' }).waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it.each([
     { part: 'filter dialog', chunkName: 'filter_dialog', opened: 'Filter/Search' },
     { part: 'date picker', chunkName: 'date_picker', opened: 'Type in date' },

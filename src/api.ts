@@ -1,5 +1,3 @@
-import { lightFormat } from 'date-fns/lightFormat';
-
 import { AnswersAskedAhead } from './answers_asked_ahead';
 import { config } from './config';
 import { Ashar } from './models/ashar';
@@ -19,6 +17,7 @@ import { jsonParser } from './models/json_parser';
 import { NamazTimings } from './models/namaz_timings';
 import { Paginated } from './models/paginated';
 import { Video } from './models/video';
+import { calendarDate } from './utils/calendar_date';
 import { whenIdle } from './utils/when_idle';
 
 /** A failed catalogue request; the message names the request and what went wrong. */
@@ -126,7 +125,7 @@ export class Api {
       q: nonEmpty(args.searchTerm),
       category: nonEmpty(args.category?.slug),
       waiz: nonEmpty(args.speaker?.slug),
-      bayanDate: args.bayanDate && lightFormat(args.bayanDate, 'yyyy-MM-dd'),
+      bayanDate: args.bayanDate && calendarDate(args.bayanDate),
       page: String(args.page),
     });
     return this._fetchPage('/v1/bayan', query, Bayan.fromJson);
@@ -191,8 +190,9 @@ export class Api {
   }
 
   private async _send(path: string, url: string): Promise<JsonValue> {
-    // Loaded while the request is under way; the first time in the thread's first idle moment,
-    // after the start has drawn home, so that the start's answers wait for it instead of home.
+    // Where it has to be loaded, that happens while the request is under way; the first time in
+    // the thread's first idle moment, after the start has drawn home, so that the start's answers
+    // wait for it instead of home.
     const parser = jsonParser(whenIdle);
     let response: Response;
     try {

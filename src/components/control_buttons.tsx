@@ -5,10 +5,17 @@ import { BusyIndicator } from './busy_indicator';
 import type { AudioPlayer, LoopMode } from '../audio/audio_player';
 import { colors, sizes } from '../theme';
 import { liveMediaId } from '../utils/media_id';
+import { retryingLazy } from '../utils/retrying_lazy';
 import { IconButton } from './icon_button';
 import { materialIcon } from './material_icon';
-import { SliderDialog } from './player_common';
+import { LoadBoundary } from './load_boundary';
+import { RetryDialog } from './retry_dialog';
 import { useStream, useStreamSelector } from './use_stream';
+
+// Fetched at the first tap on Volume: the panel draws without it.
+const SliderDialog = retryingLazy(() =>
+  import('./slider_dialog').then((module) => module.SliderDialog),
+);
 
 const nextLoopMode: Record<LoopMode, LoopMode> = { off: 'all', all: 'one', one: 'off' };
 const loopModeLabel: Record<LoopMode, string> = {
@@ -67,7 +74,12 @@ export function ControlButtons({ player, currentMediaId, isOnAir, state }: Contr
 
 const VolumeButton = memo(function VolumeButton({ player }: { player: AudioPlayer }) {
   const [volumeOpen, setVolumeOpen] = useState(false);
-  const open = useCallback(() => setVolumeOpen(true), []);
+  // Kept mounted once opened, so that the dialog closes with its own animation.
+  const [asked, setAsked] = useState(false);
+  const open = useCallback(() => {
+    setAsked(true);
+    setVolumeOpen(true);
+  }, []);
   const close = useCallback(() => setVolumeOpen(false), []);
   const setVolume = useCallback(
     (volume: number) => {
@@ -83,16 +95,22 @@ const VolumeButton = memo(function VolumeButton({ player }: { player: AudioPlaye
         accessibilityLabel="Volume"
         onPress={open}
       />
-      <SliderDialog
-        visible={volumeOpen}
-        onDismiss={close}
-        title="Adjust volume"
-        stream={player.volume}
-        onChanged={setVolume}
-        divisions={10}
-        min={0}
-        max={1}
-      />
+      <LoadBoundary
+        failed={(retry) => (volumeOpen ? <RetryDialog onRetry={retry} onDismiss={close} /> : null)}
+      >
+        {asked ? (
+          <SliderDialog
+            visible={volumeOpen}
+            onDismiss={close}
+            title="Adjust volume"
+            stream={player.volume}
+            onChanged={setVolume}
+            divisions={10}
+            min={0}
+            max={1}
+          />
+        ) : null}
+      </LoadBoundary>
     </>
   );
 });

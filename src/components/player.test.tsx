@@ -125,7 +125,8 @@ describe('Player', () => {
     await fireEvent(slider, 'slidingComplete', 40_000.6);
     await waitFor(() => expect(backend.seeks).toEqual([40_001]));
     expect(player.position.value).toBe(40_001);
-    expect(slider).toHaveProp('value', 40_001);
+    // The panel follows the position once per frame.
+    await waitFor(() => expect(slider).toHaveProp('value', 40_001));
     expect(screen.getByTestId('remaining-time')).toHaveTextContent('00:20');
   });
 
