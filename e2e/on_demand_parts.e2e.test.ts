@@ -20,49 +20,86 @@ async function soundIs(page: Page, state: 'playing' | 'paused'): Promise<void> {
 }
 
 describe('a part of the app loaded on demand', () => {
-  it('shows a screen frame with its app bar, Back and the loader while its code is on its way', async () => {
+  // A list screen needs its own chunk and the app's core (the states and the catalogue client).
+  const screenChunks = [
+    { part: 'the lists’ chunk', chunkName: 'audio_screens' },
+    { part: 'the app’s core', chunkName: 'app_core' },
+  ];
+
+  it.each(screenChunks)(
+    'shows a screen frame with its app bar, Back and the loader while $part is on its way',
+    async ({ chunkName }) => {
+      let chunk!: { release(): void };
+      const session = await openAppAt('/', async (page) => {
+        chunk = await heldChunk(page, chunkName);
+      });
+      const { page } = session;
+
+      await tile(page, 'Bayanaat').click();
+      await page.getByRole('heading', { name: 'Bayanaat', exact: true }).waitFor();
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+      expect(await page.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
+
+      chunk.release();
+      await page.getByText(firstLecture, { exact: true }).waitFor();
+      expect(session.pageErrors).toEqual([]);
+    },
+  );
+
+  it.each(screenChunks)(
+    'fails in the frame of its screen when $part fails, Back still works, and Retry loads it',
+    async ({ chunkName }) => {
+      let chunk!: FailingChunk;
+      const session = await openAppAt('/', async (page) => {
+        chunk = await failingChunk(page, chunkName);
+      });
+      const { page } = session;
+
+      await tile(page, 'Bayanaat').click();
+      await page.getByRole('heading', { name: 'Bayanaat', exact: true }).waitFor();
+      await retry(page).waitFor();
+      await snackBar(page).waitFor();
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page
+        .getByRole('heading', { name: 'Bayanaat', exact: true })
+        .waitFor({ state: 'hidden' });
+      // Opened again, the screen is asked for again.
+      const asked = chunk.asked;
+      await tile(page, 'Bayanaat').click();
+      await retry(page).waitFor();
+      expect(chunk.asked).toBeGreaterThan(asked);
+
+      chunk.heal();
+      await retry(page).click();
+      await page.getByText(firstLecture, { exact: true }).waitFor();
+      expect(await page.getByRole('heading', { name: 'Bayanaat', exact: true }).isVisible()).toBe(
+        true,
+      );
+      expect(session.pageErrors).toEqual([]);
+    },
+  );
+
+  it('draws a working home while the app’s core is on its way, live button off until it is in', async () => {
     let chunk!: { release(): void };
     const session = await openAppAt('/', async (page) => {
-      chunk = await heldChunk(page, 'audio_screens');
+      // On air for this page alone: the service's own flag is shared by the journeys.
+      await page.route('**/v1/on-air', (route) =>
+        route.fulfill({ json: { data: { status: true } } }),
+      );
+      chunk = await heldChunk(page, 'app_core');
     });
     const { page } = session;
-
-    await tile(page, 'Bayanaat').click();
-    await page.getByRole('heading', { name: 'Bayanaat', exact: true }).waitFor();
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
-    expect(await page.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
+    const card = page.getByTestId('on-air-card');
+    await card.getByText('OFF AIR', { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Play live' }).isDisabled()).toBe(true);
+    for (const name of ['Bayanaat', 'Books', 'Downloads']) {
+      expect(await tile(page, name).isEnabled()).toBe(true);
+    }
 
     chunk.release();
-    await page.getByText(firstLecture, { exact: true }).waitFor();
-    expect(session.pageErrors).toEqual([]);
-  });
-
-  it('fails in the frame of its screen, Back still works, and Retry loads it', async () => {
-    let chunk!: FailingChunk;
-    const session = await openAppAt('/', async (page) => {
-      chunk = await failingChunk(page, 'audio_screens');
-    });
-    const { page } = session;
-
-    await tile(page, 'Bayanaat').click();
-    await page.getByRole('heading', { name: 'Bayanaat', exact: true }).waitFor();
-    await retry(page).waitFor();
-    await snackBar(page).waitFor();
-
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('heading', { name: 'Bayanaat', exact: true }).waitFor({ state: 'hidden' });
-    // Opened again, the screen is asked for again.
-    const asked = chunk.asked;
-    await tile(page, 'Bayanaat').click();
-    await retry(page).waitFor();
-    expect(chunk.asked).toBeGreaterThan(asked);
-
-    chunk.heal();
-    await retry(page).click();
-    await page.getByText(firstLecture, { exact: true }).waitFor();
-    expect(await page.getByRole('heading', { name: 'Bayanaat', exact: true }).isVisible()).toBe(
-      true,
-    );
+    await card.getByText('ON AIR', { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Play live' }).isEnabled()).toBe(true);
     expect(session.pageErrors).toEqual([]);
   });
 

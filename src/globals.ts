@@ -1,14 +1,10 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
 import { AudioPlayer } from './audio/audio_player';
 import { ConcatenatingAudioSource } from './audio/concatenating_audio_source';
-import type { RootStackParamList } from './routes';
-import { Notifications } from './services/notifications';
 
-/** The root navigator's ref, for reaching it from outside any screen. */
-export const QORNavigatorKey = createNavigationContainerRef<RootStackParamList>();
-
-export const notifications = new Notifications();
+// The process-wide objects. The navigator's key and the notifications are drawn on by the first
+// script, so they live in modules of their own; the player comes with the app's core.
+export { QORNavigatorKey } from './navigator_key';
+export { notifications } from './services/notifications';
 
 export const qorAudioPlayer = new AudioPlayer();
 

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { initMediaSession } from './audio/media_session';
-import { notifications } from './globals';
+import { notifications } from './services/notifications';
 import { pageImages } from './components/page_images';
 import { MyApp } from './my_app';
 import { pageShell } from './platform/page_shell';

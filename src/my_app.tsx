@@ -5,6 +5,7 @@ import {
   useEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -16,24 +17,19 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { initAudio } from './audio/init_audio';
-import { playPauseOnSpace } from './components/play_pause_key';
-import { Player } from './components/player';
+import { arrivedAppCore, arrivingStates, loadAppCore, onAppCoreArrived } from './app_core_loader';
 import { ScreenBoundary } from './components/screen_boundary';
-import { removeStaleTemporaryCopies } from './components/share_button';
 import { ScreenWidthContext } from './components/screen_width';
 import { UpdateNotice } from './components/update_notice';
-import { qorAudioPlayer, qorPlaylist, QORNavigatorKey } from './globals';
 import type { Book } from './models/book';
-import type { RootStackParamList, RouteName, ScreenProps } from './routes';
+import { QORNavigatorKey } from './navigator_key';
+import type { AskAhead, RootStackParamList, RouteName, ScreenProps } from './routes';
 import { lazyScreens, preloadScreen, preloadScreensWhenIdle } from './screen_chunks';
 import { documentTitle } from './screen_titles';
 import { HomeScreen } from './screens/home';
-import { keepPlaybackWhenIdle } from './state/keep_playback';
-import { StateProvider, useGlobalState } from './state/state_provider';
+import { StateProvider, useArrivedGlobalState } from './state/state_provider';
 import { paperTheme } from './paper_theme';
 import { colors, sizes } from './theme';
-import { followNowPlaying } from './utils/now_playing';
 import { SnackBarHost } from './utils/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -60,9 +56,39 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-function Home(props: ScreenProps<'home'>) {
-  return <HomeScreen {...props} preloadScreen={preloadScreen} />;
+/** The app's core once it has arrived, else null; redraws when it arrives. */
+function useArrivedAppCore() {
+  return useSyncExternalStore(onAppCoreArrived, arrivedAppCore);
 }
+
+// A tile touched before the core is in asks once it has come.
+const askAhead: AskAhead = (request) =>
+  loadAppCore().then(
+    (core) => core.api.askAhead(request),
+    () => undefined,
+  );
+
+function Home(props: ScreenProps<'home'>) {
+  const core = useArrivedAppCore();
+  return (
+    <HomeScreen
+      {...props}
+      preloadScreen={preloadScreen}
+      askAhead={askAhead}
+      audioPlayer={core?.audioPlayer ?? null}
+    />
+  );
+}
+
+/** The player panel, from the app's core; nothing until that is in. */
+function PlayerPanelSlot() {
+  const core = useArrivedAppCore();
+  const globalState = useArrivedGlobalState();
+  if (core === null || globalState === null) return null;
+  return <core.Player audioPlayer={core.audioPlayer} state={globalState} />;
+}
+
+const player = <PlayerPanelSlot />;
 
 const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
   home: Home,
@@ -72,18 +98,16 @@ const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
 const routeNames = Object.keys(screens) as RouteName[];
 
 function Navigator() {
-  const globalState = useGlobalState({ listen: false });
-  const player = <Player audioPlayer={qorAudioPlayer} state={globalState} />;
+  const core = useArrivedAppCore();
+  const globalState = useArrivedGlobalState();
   // Only compared with the next depth: kept out of the render, so that a navigation does not draw
   // every screen of the stack once more.
   const depth = useRef(1);
-  useEffect(
-    () => followNowPlaying(qorAudioPlayer, (mediaId) => globalState.setNowPlayingId(mediaId)),
-    [globalState],
-  );
   useEffect(preloadScreensWhenIdle, []);
-  useEffect(() => keepPlaybackWhenIdle(globalState, qorAudioPlayer), [globalState]);
-  useEffect(() => playPauseOnSpace(qorAudioPlayer, globalState), [globalState]);
+  useEffect(
+    () => (core !== null && globalState !== null ? core.start(globalState) : undefined),
+    [core, globalState],
+  );
   return (
     <NavigationContainer
       ref={QORNavigatorKey}
@@ -91,7 +115,7 @@ function Navigator() {
       onStateChange={(state) => {
         const next = state?.routes.length ?? 1;
         // Leaving a page, also by the browser's back button, hides the loader like the back arrow.
-        if (next < depth.current) globalState.hideLoader();
+        if (next < depth.current) globalState?.hideLoader();
         depth.current = next;
       }}
     >
@@ -153,20 +177,14 @@ function MeasuredColumn({ children }: { children: ReactNode }) {
 
 /** The root: the state objects, the navigator with its routes, the error and update snack bars. */
 export function MyApp() {
-  const [audioPlayer] = useState(() => qorAudioPlayer);
   const [metrics] = useState(startMetrics);
-
-  useEffect(() => {
-    void initAudio(audioPlayer, qorPlaylist);
-    void removeStaleTemporaryCopies();
-  }, [audioPlayer]);
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={paperTheme}>
         <View style={styles.window}>
           <MeasuredColumn>
-            <StateProvider>
+            <StateProvider factories={arrivingStates}>
               {/* Dialogs and sheets draw here: inside the state and the app's column. */}
               <Portal.Host>
                 <Navigator />

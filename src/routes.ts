@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import type { Api } from './api';
+import type { AudioPlayer } from './audio/audio_player';
 import type { Book } from './models/book';
 
 /** The Videos screen's one argument: the clip category it opens with. */
@@ -39,5 +41,15 @@ export type ScreenProps<Route extends RouteName> = NativeStackScreenProps<
  */
 export type ScreenPreload = (route: Exclude<RouteName, 'home'>) => Promise<void>;
 
-/** Home opens the other screens, and asks for their code as one of its tiles is touched. */
-export type HomeScreenProps = ScreenProps<'home'> & { preloadScreen: ScreenPreload };
+/** Sends a screen's first request ahead of its opening; its screen takes the answer. */
+export type AskAhead = (request: (api: Api) => Promise<unknown>) => Promise<void>;
+
+/**
+ * Home opens the other screens, and asks for their code and first page as one of its tiles is
+ * touched. It draws before the app's core is in: the player is null until then.
+ */
+export type HomeScreenProps = ScreenProps<'home'> & {
+  preloadScreen: ScreenPreload;
+  askAhead: AskAhead;
+  audioPlayer: AudioPlayer | null;
+};

@@ -8,12 +8,17 @@ import { lazyScreens } from './screen_chunks';
 const loaded: string[] = [];
 const none = () => null;
 
-jest.mock('./components/player', () => ({
-  preloadPlayer: () => {
-    loaded.push('player');
-    return Promise.resolve();
-  },
-}));
+jest.mock('./app_core', () => {
+  loaded.push('core');
+  return {
+    appCore: {
+      preloadPlayer: () => {
+        loaded.push('player');
+        return Promise.resolve();
+      },
+    },
+  };
+});
 jest.mock('./screens/audio_screens', () => {
   loaded.push('lists');
   return { BayanaatScreen: none, AshaarScreen: none };
@@ -47,20 +52,21 @@ describe('lazyScreens', () => {
     const { bayanaat: Bayanaat, books: Books } = lazyScreens;
     const lectures = await render(<Bayanaat {...({} as ScreenProps<'bayanaat'>)} />);
     await act(() => lazyScreens.bayanaat.preload());
-    expect(loaded).toEqual(['lists']);
+    // Every screen reads the app's state, which comes with the core.
+    expect(loaded.sort()).toEqual(['core', 'lists']);
     await lectures.unmount();
 
     // Asked for as the list opens, before a book is tapped.
     await render(<Books {...({} as ScreenProps<'books'>)} />);
-    await waitFor(() => expect(loaded).toEqual(['lists', 'catalogue', 'pdf']));
+    await waitFor(() => expect(loaded.slice(2)).toEqual(['catalogue', 'pdf']));
   });
 
-  it('asks, once home is idle, for the first list and the player alone', async () => {
+  it('asks, once home is idle, for the app’s core, the first list and the player alone', async () => {
     jest.useFakeTimers();
     try {
       const stop = freshChunks().preloadScreensWhenIdle();
       await act(() => jest.runAllTimersAsync());
-      expect(loaded).toEqual(['lists', 'player']);
+      expect(loaded).toEqual(['core', 'lists', 'player']);
       stop();
     } finally {
       jest.useRealTimers();
@@ -73,6 +79,6 @@ describe('lazyScreens', () => {
     ['pdf', 'pdf'],
   ] as const)('asks for %s’s chunk ahead of its opening', async (route, chunk) => {
     freshChunks().preloadScreen(route);
-    await waitFor(() => expect(loaded).toEqual([chunk]));
+    await waitFor(() => expect(loaded.sort()).toEqual(['core', chunk].sort()));
   });
 });

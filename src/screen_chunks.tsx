@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { preloadPlayer } from './components/player';
+import { loadAppCore } from './app_core_loader';
 import type { RouteName, ScreenPreload, ScreenProps } from './routes';
 import { loadInTurn } from './utils/load_in_turn';
 import { retryingLazy } from './utils/retrying_lazy';
@@ -10,8 +10,9 @@ type ScreenModule<Route extends RouteName> = Promise<ComponentType<ScreenProps<R
 // Home is all the first bundle draws; on the web the lecture and poem lists are one chunk, the
 // catalogue's other screens another and the reader a third (a phone's bundle holds them all the
 // same). The lists are fetched once home is idle, the others at the touch of a tile that opens
-// them; any of them at the first visit to it.
-const screenLoaders: { [Route in Exclude<RouteName, 'home'>]: () => ScreenModule<Route> } = {
+// them; any of them at the first visit to it. Every screen reads the app's state, so it opens
+// once the app's core is in as well.
+const chunkLoaders: { [Route in Exclude<RouteName, 'home'>]: () => ScreenModule<Route> } = {
   bayanaat: () => import('./screens/audio_screens').then((module) => module.BayanaatScreen),
   ashaar: () => import('./screens/audio_screens').then((module) => module.AshaarScreen),
   videos: () => import('./screens/catalogue_screens').then((module) => module.VideosScreen),
@@ -23,6 +24,10 @@ const screenLoaders: { [Route in Exclude<RouteName, 'home'>]: () => ScreenModule
   downloads: () => import('./screens/catalogue_screens').then((module) => module.DownloadsScreen),
   pdf: () => import('./screens/pdf').then((module) => module.PdfScreen),
 };
+
+function withCore<Route extends RouteName>(load: () => ScreenModule<Route>) {
+  return (): ScreenModule<Route> => Promise.all([load(), loadAppCore()]).then(([screen]) => screen);
+}
 
 type LazyScreen<Route extends RouteName> = ComponentType<ScreenProps<Route>> & {
   preload: () => Promise<unknown>;
@@ -54,7 +59,7 @@ function lazyScreen<Route extends RouteName>(
 ): LazyScreen<Route> {
   let loaded: ComponentType<ScreenProps<Route>> | null = null;
   const preload = () =>
-    load().then((screen) => {
+    withCore(load)().then((screen) => {
       loaded = screen;
       return screen;
     });
@@ -70,22 +75,27 @@ function lazyScreen<Route extends RouteName>(
 }
 
 export const lazyScreens: { [Route in Exclude<RouteName, 'home'>]: LazyScreen<Route> } = {
-  bayanaat: lazyScreen('bayanaat', screenLoaders.bayanaat),
-  ashaar: lazyScreen('ashaar', screenLoaders.ashaar),
-  videos: lazyScreen('videos', screenLoaders.videos),
-  books: lazyScreen('books', screenLoaders.books),
-  bayanaatSchedule: lazyScreen('bayanaatSchedule', screenLoaders.bayanaatSchedule),
-  namazTimings: lazyScreen('namazTimings', screenLoaders.namazTimings),
-  downloads: lazyScreen('downloads', screenLoaders.downloads),
-  pdf: lazyScreen('pdf', screenLoaders.pdf),
+  bayanaat: lazyScreen('bayanaat', chunkLoaders.bayanaat),
+  ashaar: lazyScreen('ashaar', chunkLoaders.ashaar),
+  videos: lazyScreen('videos', chunkLoaders.videos),
+  books: lazyScreen('books', chunkLoaders.books),
+  bayanaatSchedule: lazyScreen('bayanaatSchedule', chunkLoaders.bayanaatSchedule),
+  namazTimings: lazyScreen('namazTimings', chunkLoaders.namazTimings),
+  downloads: lazyScreen('downloads', chunkLoaders.downloads),
+  pdf: lazyScreen('pdf', chunkLoaders.pdf),
 };
 
-// The first list and the player its rows' Play needs. The other screens come at their tiles'
-// touch, the reader as a screen that lists books opens: a visit fetches only what it opens.
-const preloadOrder = [lazyScreens.bayanaat.preload, preloadPlayer];
+// The app's core, the first list and the player its rows' Play needs. The other screens come at
+// their tiles' touch, the reader as a screen that lists books opens: a visit fetches only what
+// it opens.
+const preloadOrder = [
+  loadAppCore,
+  lazyScreens.bayanaat.preload,
+  () => loadAppCore().then((core) => core.preloadPlayer()),
+];
 
 /**
- * Once home is drawn, those chunks one at a time: evaluating a chunk holds the thread, and both
+ * Once home is drawn, those chunks one at a time: evaluating a chunk holds the thread, and more
  * at once would hold it long enough to delay a tap. A screen opened before its turn loads on its
  * own.
  */

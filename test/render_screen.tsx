@@ -9,6 +9,7 @@ import { ScreenWidthContext } from '../src/components/screen_width';
 import type { RootStackParamList } from '../src/routes';
 import type { GlobalState } from '../src/state/global_state';
 import { StateProvider } from '../src/state/state_provider';
+import { presentStates } from '../src/state/state_factories';
 import { SnackBarHost } from '../src/utils/snack_bar';
 import { stopAfterTest } from './global_states';
 
@@ -34,7 +35,9 @@ export interface ScreenSetup extends AppSetup {
 export function inApp({ state, width }: AppSetup, children: ReactNode): ReactElement {
   stopAfterTest(state);
   const content = (
-    <StateProvider factories={{ globalState: () => state }}>{children}</StateProvider>
+    <StateProvider factories={presentStates({ globalState: () => state })}>
+      {children}
+    </StateProvider>
   );
   return (
     <PaperProvider>

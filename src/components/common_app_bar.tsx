@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGlobalState } from '../state/state_provider';
+import { useArrivedGlobalState } from '../state/state_provider';
 import { IconButton } from './icon_button';
 import { materialIcon } from './material_icon';
 import { colors } from '../theme';
@@ -22,7 +22,7 @@ const backIcon = materialIcon('arrow-back-ios-new');
 // bar hands its whole theme to each action, which merges it into its own on every mount.
 function CommonAppBar({ title, actions }: CommonAppBarProps) {
   const navigation = useNavigation();
-  const globalState = useGlobalState({ listen: false });
+  const globalState = useArrivedGlobalState();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -38,7 +38,7 @@ function CommonAppBar({ title, actions }: CommonAppBarProps) {
           iconColor="black"
           accessibilityLabel="Back"
           onPress={() => {
-            globalState.hideLoader();
+            globalState?.hideLoader();
             navigation.goBack();
           }}
         />

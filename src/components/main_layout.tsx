@@ -10,7 +10,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageShell } from '../platform/page_shell';
-import { useGlobalStateSelector } from '../state/state_provider';
+import { useArrivedGlobalStateSelector } from '../state/state_provider';
 import { colors, sizes } from '../theme';
 import { LoadingOverlay } from './loading_overlay';
 import { pageImages } from './page_images';
@@ -29,7 +29,7 @@ export interface MainLayoutProps {
 /** The frame of every page: app bar, background, content or loader, and the player panel. */
 export function MainLayout({ content, player, isBusy = false, appBarBuilder }: MainLayoutProps) {
   // Only the loader flag: the on-air poll and other changes leave the frame alone.
-  const isLoading = useGlobalStateSelector((state) => state.isLoading);
+  const isLoading = useArrivedGlobalStateSelector(false, (state) => state.isLoading);
   const appBar = appBarBuilder?.();
   const [panel, setPanel] = useState<ViewElement | null>(null);
   const panelId = useId();

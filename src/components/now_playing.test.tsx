@@ -9,6 +9,7 @@ import { qorPlaylist } from '../globals';
 import { Bayan } from '../models/bayan';
 import type { GlobalState } from '../state/global_state';
 import { StateProvider } from '../state/state_provider';
+import { presentStates } from '../state/state_factories';
 import { idleGlobalState } from '../state/test/idle_global_state';
 import { mediaIdOf, networkSourceOf } from '../utils/media_id';
 import { followNowPlaying } from '../utils/now_playing';
@@ -50,7 +51,9 @@ async function setUp() {
 async function show(state: GlobalState, element: ReactElement) {
   await render(
     <PaperProvider>
-      <StateProvider factories={{ globalState: () => state }}>{element}</StateProvider>
+      <StateProvider factories={presentStates({ globalState: () => state })}>
+        {element}
+      </StateProvider>
     </PaperProvider>,
   );
 }

@@ -59,7 +59,7 @@ async function setUp(isOnAir: boolean, current: Current) {
   const state = new TestOnAirState(isOnAir, player, list);
   await render(
     <PaperProvider>
-      <OnAirBlock player={player} state={state} />
+      <OnAirBlock live={{ player, state }} />
     </PaperProvider>,
   );
   return state;
@@ -107,6 +107,18 @@ describe('OnAirBlock', () => {
 
     expect(screen.getByText('ON AIR')).toHaveStyle({ color: '#81C784', fontWeight: 'bold' });
     expect(liveButton()).toBeEnabled();
+  });
+
+  it('shows OFF AIR with the live button off until the player and the state are in', async () => {
+    await render(
+      <PaperProvider>
+        <OnAirBlock live={null} />
+      </PaperProvider>,
+    );
+
+    expect(screen.getByText('OFF AIR')).toBeOnTheScreen();
+    expect(liveButton()).toHaveAccessibleName('Play live');
+    expect(liveButton()).toBeDisabled();
   });
 
   it('swaps to the stop icon once the live stream plays, and back once it stops', async () => {

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import type { AudioPlayer } from '../audio/audio_player';
-import type { ChangeNotifier } from '../state/change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 import { liveIcons, onAirStatus } from './on_air_texts';
-import { useNotifier } from '../state/use_notifier';
+import { useNotifierSelector } from '../state/use_notifier';
 import { useScreenWidth } from './screen_width';
 import { useStreamSelector } from './use_stream';
 import { liveMediaId } from '../utils/media_id';
@@ -29,9 +29,27 @@ function useLivePlaying(player: AudioPlayer): boolean {
   return liveIsCurrent && playing;
 }
 
-function LiveButton({ player, state }: { player: AudioPlayer; state: OnAirState }) {
+function LiveButton({ player, state }: OnAirLive) {
   const livePlaying = useLivePlaying(player);
-  const color = state.isOnAir ? colors.onAir : colors.faint;
+  return (
+    <LiveButtonView
+      isOnAir={state.isOnAir}
+      livePlaying={livePlaying}
+      onPress={() => (livePlaying ? state.stopPlayer() : state.playOnAir())}
+    />
+  );
+}
+
+function LiveButtonView({
+  isOnAir,
+  livePlaying,
+  onPress,
+}: {
+  isOnAir: boolean;
+  livePlaying: boolean;
+  onPress?: () => void;
+}) {
+  const color = isOnAir ? colors.onAir : colors.faint;
   const name = livePlaying ? liveIcons.stop : liveIcons.play;
   // A new function only when the glyph changes: paper animates every new icon function.
   const icon = useCallback(
@@ -42,25 +60,46 @@ function LiveButton({ player, state }: { player: AudioPlayer; state: OnAirState 
     <IconButton
       icon={icon}
       size={sizes.liveIcon}
-      disabled={!state.isOnAir}
+      disabled={!isOnAir}
       accessibilityLabel={livePlaying ? 'Stop live' : 'Play live'}
       style={styles.button}
-      onPress={() => (livePlaying ? state.stopPlayer() : state.playOnAir())}
+      onPress={onPress}
     />
   );
 }
 
-/** The home screen's live-broadcast card: antenna, ON AIR / OFF AIR and the live button. */
-export function OnAirBlock({ player, state }: { player: AudioPlayer; state: OnAirState }) {
-  useNotifier(state);
+/** The player and the state the live block follows once the app's core is in. */
+export interface OnAirLive {
+  player: AudioPlayer;
+  state: OnAirState;
+}
+
+// Stands for the state until it is in: nothing is known to be on air.
+const notYet = new ChangeNotifier();
+
+/**
+ * The home screen's live-broadcast card: antenna, ON AIR / OFF AIR and the live button. Until
+ * the app's core is in (`live` null) it reads OFF AIR with the button off; the card stays the
+ * same view when the core comes.
+ */
+export function OnAirBlock({ live }: { live: OnAirLive | null }) {
+  const state = live?.state ?? null;
+  const isOnAir = useNotifierSelector<ChangeNotifier, boolean>(
+    state ?? notYet,
+    () => state?.isOnAir ?? false,
+  );
   const width = useScreenWidth();
   return (
     <View style={[styles.card, { width: width * sizes.cardWidthShare }]} testID="on-air-card">
       <MaterialIcons name={liveIcons.antenna} size={sizes.liveIcon} color={colors.primary} />
-      <Text style={[styles.status, state.isOnAir && styles.onAir]}>
-        {state.isOnAir ? onAirStatus.onAir : onAirStatus.offAir}
+      <Text style={[styles.status, isOnAir && styles.onAir]}>
+        {isOnAir ? onAirStatus.onAir : onAirStatus.offAir}
       </Text>
-      <LiveButton player={player} state={state} />
+      {live === null ? (
+        <LiveButtonView isOnAir={false} livePlaying={false} />
+      ) : (
+        <LiveButton player={live.player} state={live.state} />
+      )}
     </View>
   );
 }

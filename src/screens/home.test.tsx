@@ -8,6 +8,7 @@ import { removeAppFolders } from '../../test/temp_dir';
 import { Api } from '../api';
 import * as pdfWorkerModule from '../components/pdf_worker';
 import { Database } from '../db/database';
+import { qorAudioPlayer } from '../globals';
 import { pageShell } from '../platform/page_shell';
 import { Repository } from '../db/repository';
 import { createGlobalState } from '../state/test/global_state_harness';
@@ -70,8 +71,17 @@ const requestsTo = (path: string) =>
 // The screens' code asked for ahead, by route.
 const preloadScreen = jest.fn((_route: string) => Promise.resolve());
 
-function Home(props: Omit<ComponentProps<typeof HomeScreen>, 'preloadScreen'>) {
-  return <HomeScreen {...props} preloadScreen={preloadScreen} />;
+type HomeProps = ComponentProps<typeof HomeScreen>;
+
+function Home(props: Omit<HomeProps, 'preloadScreen' | 'askAhead' | 'audioPlayer'>) {
+  return (
+    <HomeScreen
+      {...props}
+      preloadScreen={preloadScreen}
+      askAhead={(request) => Api.instance.askAhead(request)}
+      audioPlayer={qorAudioPlayer}
+    />
+  );
 }
 
 async function openHome() {

@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Api } from '../api';
 import { MainLayout } from '../components/main_layout';
 import { OnAirBlock } from '../components/on_air_block';
 import { preparePdfWorker } from '../components/pdf_worker';
 import { pageImages } from '../components/page_images';
 import { SectionButton } from '../components/section_button';
-import { qorAudioPlayer } from '../globals';
 import { pageShell } from '../platform/page_shell';
-import type { HomeScreenProps, ScreenPreload, ScreenProps } from '../routes';
-import { useGlobalState } from '../state/state_provider';
+import type { AskAhead, HomeScreenProps, ScreenPreload, ScreenProps } from '../routes';
+import { useArrivedGlobalState } from '../state/state_provider';
 import { sizes } from '../theme';
 import { settledWithin } from '../utils/settled_within';
 import { homeSections, type HomeSection } from './home_sections';
@@ -21,10 +19,16 @@ import { homeSections, type HomeSection } from './home_sections';
 const firstPageWaitMs = 100;
 
 /** The hub: the logo, the live broadcast and one tile per section. */
-export function HomeScreen({ navigation, player, preloadScreen }: HomeScreenProps) {
+export function HomeScreen({
+  navigation,
+  player,
+  preloadScreen,
+  askAhead,
+  audioPlayer,
+}: HomeScreenProps) {
   // The live block and the frame observe the state themselves.
-  const globalState = useGlobalState({ listen: false });
-  const open = useTileOpening(navigation, preloadScreen);
+  const globalState = useArrivedGlobalState();
+  const open = useTileOpening(navigation, preloadScreen, askAhead);
   // A tile of the painted page tapped before the app was ready opens now, as a tap on this one.
   useEffect(() => {
     const tapped = homeSections[pageShell.takeTappedTile() ?? -1];
@@ -36,7 +40,9 @@ export function HomeScreen({ navigation, player, preloadScreen }: HomeScreenProp
     <ScrollView contentContainerStyle={styles.column}>
       <Image source={pageImages.logo} accessibilityIgnoresInvertColors />
       <View style={styles.gap} />
-      <OnAirBlock player={qorAudioPlayer} state={globalState} />
+      <OnAirBlock
+        live={audioPlayer && globalState && { player: audioPlayer, state: globalState }}
+      />
       <View style={styles.gap} />
       <View style={styles.tiles}>
         {homeSections.map((section) => (
@@ -64,6 +70,7 @@ export function HomeScreen({ navigation, player, preloadScreen }: HomeScreenProp
 function useTileOpening(
   navigation: ScreenProps<'home'>['navigation'],
   preloadScreen: ScreenPreload,
+  askAhead: AskAhead,
 ) {
   const touched = useRef<{ section: HomeSection; answered: Promise<void> } | null>(null);
   const waiting = useRef(false);
@@ -72,7 +79,7 @@ function useTileOpening(
       const { firstPage } = section;
       if (section.listsBooks) preparePdfWorker();
       const code = preloadScreen(section.route);
-      const answer = firstPage ? Api.instance.askAhead(firstPage) : undefined;
+      const answer = firstPage ? askAhead(firstPage) : undefined;
       touched.current = {
         section,
         answered: settledWithin(Promise.all([code, answer]), firstPageWaitMs),

@@ -16,6 +16,7 @@ import { files } from '../platform/files';
 import type { RootStackParamList } from '../routes';
 import { idleGlobalState } from '../state/test/idle_global_state';
 import { StateProvider } from '../state/state_provider';
+import { presentStates } from '../state/state_factories';
 import { PdfScreen } from './pdf';
 
 // The app shell's snack bar and player stay out: this GlobalState gets its own.
@@ -58,7 +59,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 async function openReader(params: object) {
   await render(
     <PaperProvider>
-      <StateProvider factories={{ globalState: () => idleGlobalState() }}>
+      <StateProvider factories={presentStates({ globalState: () => idleGlobalState() })}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="pdf">
             <Stack.Screen name="home">{() => <Text>home page</Text>}</Stack.Screen>

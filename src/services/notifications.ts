@@ -98,3 +98,6 @@ export class Notifications {
     await this._local.show({ id, title, body, payload: '' }, lonvarDetails);
   }
 }
+
+/** The one Notifications object of the process; only the start-up uses it. */
+export const notifications = new Notifications();

@@ -4,12 +4,16 @@ import { Text } from 'react-native';
 import { Api } from '../api';
 import { BayanaatState } from './bayanaat_state';
 import { GlobalState } from './global_state';
+import { appStateFactories, presentStates } from './state_factories';
 import {
   StateProvider,
+  useArrivedGlobalState,
+  useArrivedGlobalStateSelector,
   useBayanaatState,
   useGlobalState,
   useGlobalStateSelector,
   type StateFactories,
+  type StateSource,
 } from './state_provider';
 
 // The app shell's snack bar and player (push messaging included) stay out: these
@@ -67,7 +71,7 @@ beforeEach(() => {
 it('creates each state on its first use and keeps it while the provider lives', async () => {
   const made = factories();
   const tree = (withLoaders: boolean) => (
-    <StateProvider factories={made}>
+    <StateProvider factories={presentStates(made)}>
       <SearchTerm listen testID="term" />
       {withLoaders ? <Loader testID="one" /> : null}
       {withLoaders ? <Loader testID="two" /> : null}
@@ -87,7 +91,7 @@ it('creates each state on its first use and keeps it while the provider lives', 
 
 it('rebuilds listeners on every notification, the same value included', async () => {
   await render(
-    <StateProvider factories={factories()}>
+    <StateProvider factories={presentStates(factories())}>
       <SearchTerm listen testID="listening" />
       <SearchTerm listen={false} testID="reading" />
       <Loader testID="loader" />
@@ -116,7 +120,7 @@ function LoaderFlag({ testID }: { testID: string }) {
 
 it('redraws a selector only when its slice changes', async () => {
   await render(
-    <StateProvider factories={factories()}>
+    <StateProvider factories={presentStates(factories())}>
       <Loader testID="whole" />
       <LoaderFlag testID="flag" />
     </StateProvider>,
@@ -142,4 +146,66 @@ it('redraws a selector only when its slice changes', async () => {
 it('needs a provider above the hooks', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await expect(render(<SearchTerm listen testID="term" />)).rejects.toThrow('StateProvider');
+});
+
+// Factories that arrive when the test says so, as the app's core does.
+function arrivingLater(made: Partial<StateFactories>) {
+  let arrived: StateFactories | null = null;
+  const listeners = new Set<() => void>();
+  const source: StateSource = {
+    current: () => arrived,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const arrive = () => {
+    arrived = { ...appStateFactories, ...made };
+    listeners.forEach((listener) => listener());
+  };
+  return { source, arrive };
+}
+
+function ArrivedFlag({ testID }: { testID: string }) {
+  const isLoading = useArrivedGlobalStateSelector('away', (state) =>
+    state.isLoading ? 'loading' : 'idle',
+  );
+  const state = useArrivedGlobalState();
+  rendered(testID);
+  return <Text testID={testID}>{`${isLoading} ${state === null ? 'none' : 'state'}`}</Text>;
+}
+
+describe('states that arrive after the first draw', () => {
+  it('draws without them, then with them once they arrive, and follows them from then', async () => {
+    const made = factories();
+    const { source, arrive } = arrivingLater(made);
+    await render(
+      <StateProvider factories={source}>
+        <ArrivedFlag testID="flag" />
+      </StateProvider>,
+    );
+    expect(screen.getByTestId('flag')).toHaveTextContent('away none');
+    expect(made.globalState).not.toHaveBeenCalled();
+
+    await act(arrive);
+    expect(screen.getByTestId('flag')).toHaveTextContent('idle state');
+    expect(made.globalState).toHaveBeenCalledTimes(1);
+
+    const state = made.globalState.mock.results[0]?.value as GlobalState;
+    await act(() => state.showLoader());
+    expect(screen.getByTestId('flag')).toHaveTextContent('loading state');
+    expect(made.globalState).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a read of the state before it has arrived', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { source } = arrivingLater(factories());
+    await expect(
+      render(
+        <StateProvider factories={source}>
+          <Loader testID="early" />
+        </StateProvider>,
+      ),
+    ).rejects.toThrow('has not arrived');
+  });
 });

@@ -1,11 +1,12 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { AshaarState } from './ashaar_state';
-import { BayanaatState } from './bayanaat_state';
-import { BooksState } from './books_state';
-import { GlobalState } from './global_state';
+import type { AshaarState } from './ashaar_state';
+import type { BayanaatState } from './bayanaat_state';
+import type { BooksState } from './books_state';
+import { ChangeNotifier } from './change_notifier';
+import type { GlobalState } from './global_state';
 import { useNotifier, useNotifierSelector } from './use_notifier';
-import { VideosState } from './videos_state';
+import type { VideosState } from './videos_state';
 
 export interface StateFactories {
   globalState: () => GlobalState;
@@ -15,15 +16,17 @@ export interface StateFactories {
   videosState: () => VideosState;
 }
 
-type States = StateFactories;
+/**
+ * Where the provider takes its factories from. On the web they arrive with the app's core, after
+ * home has drawn; until then `current` is null.
+ */
+export interface StateSource {
+  current(): StateFactories | null;
+  /** Calls `listener` once the factories have arrived; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
 
-const defaultFactories: StateFactories = {
-  globalState: () => new GlobalState(),
-  bayanaatState: () => new BayanaatState(),
-  ashaarState: () => new AshaarState(),
-  booksState: () => new BooksState(),
-  videosState: () => new VideosState(),
-};
+type States = StateFactories & { source: StateSource };
 
 function once<T>(create: () => T): () => T {
   let value: { current: T } | null = null;
@@ -33,30 +36,36 @@ function once<T>(create: () => T): () => T {
   };
 }
 
+function arrived(source: StateSource): StateFactories {
+  const factories = source.current();
+  if (factories === null) {
+    throw new Error("The app's state has not arrived: only a screen that waits for it reads it");
+  }
+  return factories;
+}
+
 const StatesContext = createContext<States | null>(null);
 
 /**
  * Offers the application state to the tree below. Each state object is created when a
  * component first asks for it (GlobalState then starts loading) and kept as long as the
- * provider is mounted. Tests may pass their own factories.
+ * provider is mounted.
  */
 export function StateProvider({
   children,
   factories,
 }: {
   children: ReactNode;
-  factories?: Partial<StateFactories>;
+  factories: StateSource;
 }) {
-  const [states] = useState<States>(() => {
-    const chosen = { ...defaultFactories, ...factories };
-    return {
-      globalState: once(chosen.globalState),
-      bayanaatState: once(chosen.bayanaatState),
-      ashaarState: once(chosen.ashaarState),
-      booksState: once(chosen.booksState),
-      videosState: once(chosen.videosState),
-    };
-  });
+  const [states] = useState<States>(() => ({
+    source: factories,
+    globalState: once(() => arrived(factories).globalState()),
+    bayanaatState: once(() => arrived(factories).bayanaatState()),
+    ashaarState: once(() => arrived(factories).ashaarState()),
+    booksState: once(() => arrived(factories).booksState()),
+    videosState: once(() => arrived(factories).videosState()),
+  }));
   return <StatesContext.Provider value={states}>{children}</StatesContext.Provider>;
 }
 
@@ -84,6 +93,30 @@ export function useGlobalStateSelector<S>(
   equal?: (a: S, b: S) => boolean,
 ): S {
   return useNotifierSelector(useStates().globalState(), select, equal);
+}
+
+/**
+ * GlobalState once it has arrived, else null, for what draws before it (home and the page
+ * frame); redraws when it arrives, not on its changes.
+ */
+export function useArrivedGlobalState(): GlobalState | null {
+  const states = useStates();
+  const here = useSyncExternalStore(
+    states.source.subscribe,
+    () => states.source.current() !== null,
+  );
+  return here ? states.globalState() : null;
+}
+
+// Stands for GlobalState until it arrives: it never notifies.
+const notYet = new ChangeNotifier();
+
+/** As `useGlobalStateSelector`, with `away` until GlobalState has arrived. */
+export function useArrivedGlobalStateSelector<S>(away: S, select: (state: GlobalState) => S): S {
+  const state = useArrivedGlobalState();
+  return useNotifierSelector<ChangeNotifier, S>(state ?? notYet, () =>
+    state === null ? away : select(state),
+  );
 }
 
 export function useBayanaatState(options: StateHookOptions = {}): BayanaatState {
