@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { pageShellId } from '../src/platform/page_shell_id';
+import { keptPlaybackKey, keptPlaybackVersion } from '../src/state/kept_playback';
 import { rowOf } from './support/items';
 import { watchPlayback } from './support/playback';
 import { openAppAt } from './support/journey';
@@ -66,6 +67,12 @@ describe('the kept playback', () => {
     const position = await pausedAt(page);
     expect(await scrolled(page)).toBe(offsets);
     await panel(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
+    // Kept in the page's store under its own key, where earlier builds kept it too.
+    await page.waitForFunction(
+      (kept) =>
+        JSON.parse(window.localStorage.getItem(kept.key) ?? 'null')?.version === kept.version,
+      { key: keptPlaybackKey, version: keptPlaybackVersion },
+    );
 
     await page.reload();
     await page.locator(`#${pageShellId}`).waitFor({ state: 'detached' });

@@ -5,6 +5,7 @@ import { watchPlayback } from './support/playback';
 import { openAppAt } from './support/journey';
 
 const firstLecture = 'Ikhlas ki Haqeeqat';
+const firstBook = 'Tazkiya-e-Nafs: Pehli Kitab';
 
 const tile = (page: Page, caption: string) =>
   page.getByRole('button', { name: caption, exact: true });
@@ -20,62 +21,71 @@ async function soundIs(page: Page, state: 'playing' | 'paused'): Promise<void> {
 }
 
 describe('a part of the app loaded on demand', () => {
-  // A list screen needs its own chunk and the app's core (the states and the catalogue client).
+  // The lecture list comes with the app's core (the states and the catalogue client); the books
+  // need the catalogue's chunk as well.
   const screenChunks = [
-    { part: 'the lists’ chunk', chunkName: 'audio_screens' },
-    { part: 'the app’s core', chunkName: 'app_core' },
+    {
+      part: 'the app’s core',
+      chunkName: 'app_core',
+      tileName: 'Bayanaat',
+      firstItem: (page: Page) => page.getByText(firstLecture, { exact: true }),
+    },
+    {
+      part: 'the catalogue’s chunk',
+      chunkName: 'catalogue_screens',
+      tileName: 'Books',
+      firstItem: (page: Page) => page.getByLabel(`Read ${firstBook}`, { exact: true }),
+    },
   ];
+  const heading = (page: Page, tileName: string) =>
+    page.getByRole('heading', { name: tileName, exact: true });
 
   it.each(screenChunks)(
     'shows a screen frame with its app bar, Back and the loader while $part is on its way',
-    async ({ chunkName }) => {
+    async ({ chunkName, tileName, firstItem }) => {
       let chunk!: { release(): void };
       const session = await openAppAt('/', async (page) => {
         chunk = await heldChunk(page, chunkName);
       });
       const { page } = session;
 
-      await tile(page, 'Bayanaat').click();
-      await page.getByRole('heading', { name: 'Bayanaat', exact: true }).waitFor();
+      await tile(page, tileName).click();
+      await heading(page, tileName).waitFor();
       await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
       expect(await page.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
 
       chunk.release();
-      await page.getByText(firstLecture, { exact: true }).waitFor();
+      await firstItem(page).waitFor();
       expect(session.pageErrors).toEqual([]);
     },
   );
 
   it.each(screenChunks)(
     'fails in the frame of its screen when $part fails, Back still works, and Retry loads it',
-    async ({ chunkName }) => {
+    async ({ chunkName, tileName, firstItem }) => {
       let chunk!: FailingChunk;
       const session = await openAppAt('/', async (page) => {
         chunk = await failingChunk(page, chunkName);
       });
       const { page } = session;
 
-      await tile(page, 'Bayanaat').click();
-      await page.getByRole('heading', { name: 'Bayanaat', exact: true }).waitFor();
+      await tile(page, tileName).click();
+      await heading(page, tileName).waitFor();
       await retry(page).waitFor();
       await snackBar(page).waitFor();
 
       await page.getByRole('button', { name: 'Back' }).click();
-      await page
-        .getByRole('heading', { name: 'Bayanaat', exact: true })
-        .waitFor({ state: 'hidden' });
+      await heading(page, tileName).waitFor({ state: 'hidden' });
       // Opened again, the screen is asked for again.
       const asked = chunk.asked;
-      await tile(page, 'Bayanaat').click();
+      await tile(page, tileName).click();
       await retry(page).waitFor();
       expect(chunk.asked).toBeGreaterThan(asked);
 
       chunk.heal();
       await retry(page).click();
-      await page.getByText(firstLecture, { exact: true }).waitFor();
-      expect(await page.getByRole('heading', { name: 'Bayanaat', exact: true }).isVisible()).toBe(
-        true,
-      );
+      await firstItem(page).waitFor();
+      expect(await heading(page, tileName).isVisible()).toBe(true);
       expect(session.pageErrors).toEqual([]);
     },
   );

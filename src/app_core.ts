@@ -7,6 +7,7 @@ import { playPauseOnSpace } from './components/play_pause_key';
 import { Player, preloadPlayer, type PlayerProps } from './components/player';
 import { removeStaleTemporaryCopies } from './components/share_button';
 import { qorAudioPlayer, qorPlaylist } from './globals';
+import { AshaarScreen, BayanaatScreen } from './screens/audio_screens';
 import type { GlobalState } from './state/global_state';
 import { keepPlaybackWhenIdle } from './state/keep_playback';
 import { appStateFactories } from './state/state_factories';
@@ -14,11 +15,14 @@ import type { StateFactories } from './state/state_provider';
 import { followNowPlaying } from './utils/now_playing';
 
 /**
- * What home does not draw: the states, the catalogue client, the player and what keeps it. On
- * the web this is a chunk of its own, fetched once home has drawn or when a tap needs it.
+ * What home does not draw: the states, the catalogue client, the player and what keeps it, and
+ * the lecture and poem lists. On the web this is a chunk of its own, fetched once home has drawn
+ * or when a tap needs it: the lists come with it, as every visit fetches them then anyway, and
+ * one chunk compresses better than several.
  */
 export interface AppCore {
   stateFactories: StateFactories;
+  listScreens: { BayanaatScreen: typeof BayanaatScreen; AshaarScreen: typeof AshaarScreen };
   api: Api;
   audioPlayer: AudioPlayer;
   /** The one player panel, handed to every screen. */
@@ -41,6 +45,7 @@ function prepareAudio(): void {
 
 export const appCore: AppCore = {
   stateFactories: appStateFactories,
+  listScreens: { BayanaatScreen, AshaarScreen },
   api: Api.instance,
   audioPlayer: qorAudioPlayer,
   Player,

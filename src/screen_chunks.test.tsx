@@ -8,20 +8,18 @@ import { lazyScreens } from './screen_chunks';
 const loaded: string[] = [];
 const none = () => null;
 
+// The lists come with the app's core.
 jest.mock('./app_core', () => {
   loaded.push('core');
   return {
     appCore: {
+      listScreens: { BayanaatScreen: none, AshaarScreen: none },
       preloadPlayer: () => {
         loaded.push('player');
         return Promise.resolve();
       },
     },
   };
-});
-jest.mock('./screens/audio_screens', () => {
-  loaded.push('lists');
-  return { BayanaatScreen: none, AshaarScreen: none };
 });
 jest.mock('./screens/catalogue_screens', () => {
   loaded.push('catalogue');
@@ -52,21 +50,21 @@ describe('lazyScreens', () => {
     const { bayanaat: Bayanaat, books: Books } = lazyScreens;
     const lectures = await render(<Bayanaat {...({} as ScreenProps<'bayanaat'>)} />);
     await act(() => lazyScreens.bayanaat.preload());
-    // Every screen reads the app's state, which comes with the core.
-    expect(loaded.sort()).toEqual(['core', 'lists']);
+    expect(loaded).toEqual(['core']);
     await lectures.unmount();
 
     // Asked for as the list opens, before a book is tapped.
     await render(<Books {...({} as ScreenProps<'books'>)} />);
-    await waitFor(() => expect(loaded.slice(2)).toEqual(['catalogue', 'pdf']));
+    // Every screen reads the app's state, which comes with the core.
+    await waitFor(() => expect(loaded).toEqual(['core', 'catalogue', 'pdf']));
   });
 
-  it('asks, once home is idle, for the app’s core, the first list and the player alone', async () => {
+  it('asks, once home is idle, for the app’s core with the first list, and the player alone', async () => {
     jest.useFakeTimers();
     try {
       const stop = freshChunks().preloadScreensWhenIdle();
       await act(() => jest.runAllTimersAsync());
-      expect(loaded).toEqual(['core', 'lists', 'player']);
+      expect(loaded).toEqual(['core', 'player']);
       stop();
     } finally {
       jest.useRealTimers();
@@ -75,10 +73,10 @@ describe('lazyScreens', () => {
 
   it.each([
     ['videos', 'catalogue'],
-    ['ashaar', 'lists'],
+    ['ashaar', 'core'],
     ['pdf', 'pdf'],
   ] as const)('asks for %s’s chunk ahead of its opening', async (route, chunk) => {
     freshChunks().preloadScreen(route);
-    await waitFor(() => expect(loaded.sort()).toEqual(['core', chunk].sort()));
+    await waitFor(() => expect([...loaded].sort()).toEqual([...new Set(['core', chunk])].sort()));
   });
 });

@@ -7,14 +7,14 @@ import { retryingLazy } from './utils/retrying_lazy';
 
 type ScreenModule<Route extends RouteName> = Promise<ComponentType<ScreenProps<Route>>>;
 
-// Home is all the first bundle draws; on the web the lecture and poem lists are one chunk, the
-// catalogue's other screens another and the reader a third (a phone's bundle holds them all the
-// same). The lists are fetched once home is idle, the others at the touch of a tile that opens
-// them; any of them at the first visit to it. Every screen reads the app's state, so it opens
-// once the app's core is in as well.
+// Home is all the first bundle draws; on the web the lecture and poem lists come with the app's
+// core, the catalogue's other screens are a chunk and the reader another (a phone's bundle holds
+// them all the same). The core is fetched once home is idle, the others at the touch of a tile
+// that opens them; any of them at the first visit to it. Every screen reads the app's state, so
+// it opens once the core is in as well.
 const chunkLoaders: { [Route in Exclude<RouteName, 'home'>]: () => ScreenModule<Route> } = {
-  bayanaat: () => import('./screens/audio_screens').then((module) => module.BayanaatScreen),
-  ashaar: () => import('./screens/audio_screens').then((module) => module.AshaarScreen),
+  bayanaat: () => loadAppCore().then((core) => core.listScreens.BayanaatScreen),
+  ashaar: () => loadAppCore().then((core) => core.listScreens.AshaarScreen),
   videos: () => import('./screens/catalogue_screens').then((module) => module.VideosScreen),
   books: () => import('./screens/catalogue_screens').then((module) => module.BooksScreen),
   bayanaatSchedule: () =>
@@ -85,11 +85,10 @@ export const lazyScreens: { [Route in Exclude<RouteName, 'home'>]: LazyScreen<Ro
   pdf: lazyScreen('pdf', chunkLoaders.pdf),
 };
 
-// The app's core, the first list and the player its rows' Play needs. The other screens come at
-// their tiles' touch, the reader as a screen that lists books opens: a visit fetches only what
-// it opens.
+// The app's core with the first list, and the player its rows' Play needs. The other screens
+// come at their tiles' touch, the reader as a screen that lists books opens: a visit fetches
+// only what it opens.
 const preloadOrder = [
-  loadAppCore,
   lazyScreens.bayanaat.preload,
   () => loadAppCore().then((core) => core.preloadPlayer()),
 ];

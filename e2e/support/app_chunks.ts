@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-/** Playwright's route over the chunk of the app named `name` (`audio_screens`, `player_panel`). */
+/** Playwright's route over the chunk of the app named `name` (`app_core`, `player_panel`). */
 function chunkUrl(name: string): RegExp {
   return new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
 }

@@ -1,27 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// The platform's small key-value store of texts: what the start-up and the kept playback keep.
 
-// AsyncStorage keeps text only; a boolean is stored as "true" or "false".
-export const preferences = {
-  async getBool(key: string): Promise<boolean | undefined> {
-    const value = await AsyncStorage.getItem(key);
-    if (value === 'true') return true;
-    if (value === 'false') return false;
-    return undefined;
-  },
+export interface Preferences {
+  getBool(key: string): Promise<boolean | undefined>;
+  getString(key: string): Promise<string | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
 
-  async getString(key: string): Promise<string | undefined> {
-    return (await AsyncStorage.getItem(key)) ?? undefined;
-  },
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return AsyncStorage.setItem(key, String(value));
-  },
-
-  setString(key: string, value: string): Promise<void> {
-    return AsyncStorage.setItem(key, value);
-  },
-
-  remove(key: string): Promise<void> {
-    return AsyncStorage.removeItem(key);
-  },
-};
+/** AsyncStorage on phones, the page's localStorage on the web; a boolean is "true" or "false". */
+export declare const preferences: Preferences;

@@ -4,6 +4,7 @@ import { appVisibility } from '../platform/app_visibility';
 import { preferences } from '../platform/preferences';
 import { whenIdle } from '../utils/when_idle';
 import type { Playback } from './playback';
+import { PlaybackMemory } from './playback_memory';
 
 /** The state that owns the playback and tells of its changes (GlobalState in the app). */
 export interface PlaybackOwner {
@@ -25,14 +26,13 @@ function whenAttached(player: AudioPlayer): Promise<void> {
 
 /**
  * Once home has drawn and the thread is idle, brings back the last playback, paused, and from
- * then on keeps it. Its code is fetched only then. The returned function stops it.
+ * then on keeps it. The returned function stops it.
  */
 export function keepPlaybackWhenIdle(owner: PlaybackOwner, player: AudioPlayer): Unsubscribe {
   let stopped = false;
   let stopKeeping: Unsubscribe = () => {};
   const start = async () => {
     await whenIdle();
-    const { PlaybackMemory } = await import('./playback_memory');
     await whenAttached(player);
     if (stopped) return;
     const memory = new PlaybackMemory({
