@@ -5,7 +5,6 @@ import {
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -31,6 +30,7 @@ import { StateProvider, useArrivedGlobalState } from './state/state_provider';
 import { paperTheme } from './paper_theme';
 import { colors, sizes } from './theme';
 import { SnackBarHost } from './utils/snack_bar';
+import { useArrival } from './utils/use_arrival';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,7 +58,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 /** The app's core once it has arrived, else null; redraws when it arrives. */
 function useArrivedAppCore() {
-  return useSyncExternalStore(onAppCoreArrived, arrivedAppCore);
+  return useArrival(arrivedAppCore, onAppCoreArrived);
 }
 
 // A tile touched before the core is in asks once it has come.

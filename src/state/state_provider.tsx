@@ -1,5 +1,6 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { useArrival } from '../utils/use_arrival';
 import type { AshaarState } from './ashaar_state';
 import type { BayanaatState } from './bayanaat_state';
 import type { BooksState } from './books_state';
@@ -97,15 +98,12 @@ export function useGlobalStateSelector<S>(
 
 /**
  * GlobalState once it has arrived, else null, for what draws before it (home and the page
- * frame); redraws when it arrives, not on its changes.
+ * frame); redraws when it arrives (as a transition), not on its changes.
  */
 export function useArrivedGlobalState(): GlobalState | null {
   const states = useStates();
-  const here = useSyncExternalStore(
-    states.source.subscribe,
-    () => states.source.current() !== null,
-  );
-  return here ? states.globalState() : null;
+  const here = useArrival(states.source.current, states.source.subscribe);
+  return here === null ? null : states.globalState();
 }
 
 // Stands for GlobalState until it arrives: it never notifies.
