@@ -11,6 +11,7 @@ import { startCatalogueServer } from '../server/catalogue_server';
 import { launchChromium } from '../e2e/support/browser';
 import { freePort } from '../test/free_port';
 import { serveStatic } from '../scripts/static_server';
+import { tapInFrame, tapShare } from './tap_in_frame';
 import { loadBenchCatalogue } from './bench_catalogue';
 import { allMet, formatSpread, formatTable, ratioOf, spreadOf, type Row } from './bench_table';
 import { heldAfterGc, partsAfterGc, type MemoryParts } from './heap_usage';
@@ -204,7 +205,10 @@ class Bench {
    * Cold start to a tappable home, the JavaScript it loaded (gzip), then the list tile to
    * ten rows, then the first row's Play to the audio's `playing`.
    */
-  async startListPlay(side: Side): Promise<{
+  async startListPlay(
+    side: Side,
+    share: number,
+  ): Promise<{
     ready: number;
     scriptBytes: number;
     visitBytes: number;
@@ -248,10 +252,12 @@ class Bench {
       );
 
       const rowsDrawn = page.evaluate(() => window.__bench.rowsAfterTap(10));
-      await page.getByRole('button', { name: 'Bayanaat', exact: true }).click();
+      await tapInFrame(page, page.getByRole('button', { name: 'Bayanaat', exact: true }), share);
       const rows = await rowsDrawn;
 
-      await page.getByRole('button', { name: 'Play', exact: true }).first().click();
+      const play = page.getByRole('button', { name: 'Play', exact: true }).first();
+      await play.waitFor();
+      await tapInFrame(page, play, share);
       await page.waitForFunction(() => window.__bench.playing.length > 0);
       const { tap, played } = await page.evaluate(() => ({
         tap: window.__bench.lastTap,
@@ -274,7 +280,7 @@ class Bench {
   }
 
   /** A book's tap to its first page drawn. */
-  async reader(side: Side, book: { title: string; url: string }): Promise<number> {
+  async reader(side: Side, book: { title: string; url: string }, share: number): Promise<number> {
     const { context, page } = await this._page();
     try {
       if (side === 'app') {
@@ -282,12 +288,14 @@ class Bench {
         const read = page.getByRole('button', { name: `Read ${book.title}` });
         await read.waitFor();
         const drawn = page.evaluate(() => window.__bench.pageDrawnAfterTap());
-        await read.click();
+        await tapInFrame(page, read, share);
         return await drawn;
       }
       await page.goto(`${this._urls.baseline}/pdf.html?pdf=${encodeURIComponent(book.url)}`);
+      const read = page.getByRole('button', { name: 'Read' });
+      await read.waitFor();
       const drawn = page.evaluate(() => window.__bench.pageDrawnAfterTap());
-      await page.getByRole('button', { name: 'Read' }).click();
+      await tapInFrame(page, read, share);
       return await drawn;
     } finally {
       await context.close();
@@ -628,7 +636,7 @@ async function main(): Promise<boolean> {
       }
     }
 
-    async function runSide(side: Side, f: Figures): Promise<string[]> {
+    async function runSide(side: Side, f: Figures, share: number): Promise<string[]> {
       const parts: string[] = [];
       const failed =
         (...figures: number[][]) =>
@@ -640,7 +648,7 @@ async function main(): Promise<boolean> {
         await measured(
           'start',
           async () => {
-            const start = await bench.startListPlay(side);
+            const start = await bench.startListPlay(side, share);
             f.ready.push(start.ready);
             f.scriptBytes.push(start.scriptBytes);
             f.visitBytes.push(start.visitBytes);
@@ -674,7 +682,7 @@ async function main(): Promise<boolean> {
         await measured(
           'reader',
           async () => {
-            f.reader.push(await bench.reader(side, book));
+            f.reader.push(await bench.reader(side, book, share));
             parts.push(`reader ${f.reader.at(-1)!.toFixed(0)} ms`);
           },
           f.reader,
@@ -707,12 +715,12 @@ async function main(): Promise<boolean> {
       // The browser's first page pays for the browser's own first use (its audio output among
       // it), and the app's side comes first in the first run: one round of every row on each
       // side, not counted.
-      for (const side of ['app', 'baseline'] as const) await runSide(side, emptyFigures());
+      for (const side of ['app', 'baseline'] as const) await runSide(side, emptyFigures(), 0.5);
       if (only.has('list')) await bench.longList(50).catch(() => undefined);
       for (let run = 0; run < runs; run++) {
         const order: Side[] = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
         for (const side of order) {
-          const parts = await runSide(side, figures[side]);
+          const parts = await runSide(side, figures[side], tapShare(run, runs));
           if (parts.length > 0) {
             console.log(`run ${run + 1}/${runs} ${side.padEnd(8)} ${parts.join(', ')}`);
           }
