@@ -61,4 +61,24 @@ describe('the web reader', () => {
     expect(await temporaryFiles(page)).toEqual([]);
     expect(session.pageErrors).toEqual([]);
   });
+
+  it('starts fetching a book while its cover is pressed, and opens it on release with that fetch', async () => {
+    const session = await openAppAt('/books');
+    const { page } = session;
+    const cover = page.getByRole('button', { name: `Read ${title}` });
+    await cover.waitFor();
+    const box = (await cover.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const asked = page.waitForRequest((request) => new URL(request.url()).pathname === path);
+    const fetches = countWholeFetches(page);
+
+    await page.mouse.down();
+    await asked;
+    expect(await page.getByRole('heading', { name: /^1\/\d+$/ }).count()).toBe(0);
+    await page.mouse.up();
+
+    await page.getByRole('heading', { name: /^1\/\d+$/ }).waitFor();
+    expect(fetches()).toBe(1);
+    expect(session.pageErrors).toEqual([]);
+  });
 });

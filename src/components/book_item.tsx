@@ -9,8 +9,9 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 import type { Book } from '../models/book';
 import type { RootStackParamList } from '../routes';
 import { storedCoverUri } from '../services/book_covers';
+import { useGlobalState } from '../state/state_provider';
 import { DownloadButton } from './download_button';
-import { preparePdfWorker } from './pdf_worker';
+import { openDocumentAhead, preparePdfWorker } from './pdf_worker';
 import { ShareButton } from './share_button';
 import { colors } from '../theme';
 
@@ -91,8 +92,16 @@ export interface BookItemProps {
  * tile draws again only for another book, not each time its grid does, e.g. when the reader
  * is pushed over it.
  */
+// The reader opens a downloaded book from its file, any other from its address: only then is
+// the address worth opening as the cover is touched. Before the offline lists are in, a book
+// counts as not downloaded.
+function openAhead(book: Book, offlineBooks: readonly Book[]): void {
+  if (!offlineBooks.some((offline) => offline.id === book.id)) openDocumentAhead(book.url);
+}
+
 export const BookItem = memo(function BookItem({ book }: BookItemProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const globalState = useGlobalState({ listen: false });
   // Where books are listed, one may be opened next.
   useEffect(() => preparePdfWorker(), []);
   return (
@@ -100,6 +109,7 @@ export const BookItem = memo(function BookItem({ book }: BookItemProps) {
       <View style={styles.clip}>
         <TouchableRipple
           style={styles.coverArea}
+          onPressIn={() => openAhead(book, globalState.offlineBooks)}
           onPress={() => navigation.push('pdf', { book })}
           accessibilityRole="button"
           accessibilityLabel={`Read ${book.title}`}

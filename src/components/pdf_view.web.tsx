@@ -1,9 +1,4 @@
-import type {
-  PDFDocumentLoadingTask,
-  PDFDocumentProxy,
-  PDFPageProxy,
-  RenderTask,
-} from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Pressable,
@@ -19,7 +14,7 @@ import {
 import { keyCommands } from '../platform/key_commands';
 import type { PdfViewProps } from './pdf_view';
 import { colors } from '../theme';
-import { sharedPdfWorker } from './pdf_worker.web';
+import { openDocument } from './pdf_worker.web';
 
 interface Size {
   width: number;
@@ -47,16 +42,6 @@ function asError(error: unknown): Error {
 
 function isCancelled(error: unknown): boolean {
   return error instanceof Error && error.name === 'RenderingCancelledException';
-}
-
-/** Opens the document in the shared worker, off the page's thread; pdf.js streams a web address. */
-async function openDocument(uri: string): Promise<PDFDocumentLoadingTask> {
-  const { pdfjs, worker } = await sharedPdfWorker();
-  return pdfjs.getDocument({
-    url: uri,
-    worker,
-    enableXfa: false,
-  });
 }
 
 // The file came but is no PDF pdf.js can open; any other failure to open is its fetch.

@@ -2,3 +2,9 @@
 
 /** Starts what the reader needs before it opens, e.g. while books are listed. */
 export declare function preparePdfWorker(): void;
+
+/**
+ * Starts opening the document at `uri` as a book is touched, before its tap ends; the reader
+ * that opens the same address takes it. Where the reader fetches nothing itself, nothing.
+ */
+export declare function openDocumentAhead(uri: string): void;

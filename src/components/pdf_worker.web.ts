@@ -1,3 +1,5 @@
+import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+
 export interface StartedWorker {
   pdfjs: typeof import('pdfjs-dist');
   worker: InstanceType<typeof import('pdfjs-dist').PDFWorker>;
@@ -36,4 +38,35 @@ export function sharedPdfWorker(): Promise<StartedWorker> {
 export function preparePdfWorker(): void {
   // A failure here is met again, and reported, by the reader that needs the worker.
   sharedPdfWorker().catch(() => undefined);
+}
+
+/** Opens the document in the shared worker, off the page's thread; pdf.js streams a web address. */
+async function openInWorker(uri: string): Promise<PDFDocumentLoadingTask> {
+  const { pdfjs, worker } = await sharedPdfWorker();
+  return pdfjs.getDocument({ url: uri, worker, enableXfa: false });
+}
+
+// At most one, for the book touched last; a touch that did not end in a tap leaves it here
+// until the next touch.
+let ahead: { uri: string; opening: Promise<PDFDocumentLoadingTask> } | null = null;
+
+function destroy(opening: Promise<PDFDocumentLoadingTask>): void {
+  opening.then((task) => task.destroy()).catch(() => undefined);
+}
+
+export function openDocumentAhead(uri: string): void {
+  if (ahead?.uri === uri) return;
+  if (ahead !== null) destroy(ahead.opening);
+  const opening = openInWorker(uri);
+  // A failure is met, and reported, by the reader that takes it.
+  opening.catch(() => undefined);
+  ahead = { uri, opening };
+}
+
+/** The document at `uri`: the one opened ahead for it, else opened now. */
+export function openDocument(uri: string): Promise<PDFDocumentLoadingTask> {
+  if (ahead?.uri !== uri) return openInWorker(uri);
+  const { opening } = ahead;
+  ahead = null;
+  return opening;
 }
