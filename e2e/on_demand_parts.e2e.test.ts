@@ -20,6 +20,15 @@ async function soundIs(page: Page, state: 'playing' | 'paused'): Promise<void> {
   }, state === 'paused');
 }
 
+/** The app opened at `path` with every fetch of the chunk `chunkName` failing until healed. */
+async function openOnFailingChunk(path: string, chunkName: string) {
+  let chunk!: FailingChunk;
+  const session = await openAppAt(path, async (page) => {
+    chunk = await failingChunk(page, chunkName);
+  });
+  return { session, page: session.page, chunk };
+}
+
 describe('a part of the app loaded on demand', () => {
   // The lecture list comes with the app's core (the states and the catalogue client); the books
   // need the catalogue's chunk as well.
@@ -63,11 +72,7 @@ describe('a part of the app loaded on demand', () => {
   it.each(screenChunks)(
     'fails in the frame of its screen when $part fails, Back still works, and Retry loads it',
     async ({ chunkName, tileName, firstItem }) => {
-      let chunk!: FailingChunk;
-      const session = await openAppAt('/', async (page) => {
-        chunk = await failingChunk(page, chunkName);
-      });
-      const { page } = session;
+      const { session, page, chunk } = await openOnFailingChunk('/', chunkName);
 
       await tile(page, tileName).click();
       await heading(page, tileName).waitFor();
@@ -114,11 +119,7 @@ describe('a part of the app loaded on demand', () => {
   });
 
   it('keeps a playing sound controllable when the player panel fails to arrive', async () => {
-    let chunk!: FailingChunk;
-    const session = await openAppAt('/bayanaat', async (page) => {
-      chunk = await failingChunk(page, 'player_panel');
-    });
-    const { page } = session;
+    const { session, page, chunk } = await openOnFailingChunk('/bayanaat', 'player_panel');
     await page.getByText(firstLecture, { exact: true }).waitFor();
     await watchPlayback(page);
 
@@ -138,50 +139,38 @@ describe('a part of the app loaded on demand', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
-  it('offers Retry when the playlist sheet fails to arrive, and then opens it', async () => {
-    let chunk!: FailingChunk;
-    const session = await openAppAt('/bayanaat', async (page) => {
-      chunk = await failingChunk(page, 'playlist_sheet');
-    });
-    const { page } = session;
-    await page.getByText(firstLecture, { exact: true }).waitFor();
+  it.each([
+    {
+      part: 'playlist sheet',
+      chunkName: 'playlist_sheet',
+      button: 'Playlist',
+      opened: (page: Page) =>
+        page.getByTestId('playlist-row').filter({ visible: true }).getByText(firstLecture),
+    },
+    {
+      part: 'volume dialog',
+      chunkName: 'slider_dialog',
+      button: 'Volume',
+      opened: (page: Page) => page.getByTestId('slider-dialog-value').filter({ hasText: '100' }),
+    },
+  ])(
+    'offers Retry when the panel’s $part fails to arrive, and then opens it',
+    async ({ chunkName, button, opened }) => {
+      const { session, page, chunk } = await openOnFailingChunk('/bayanaat', chunkName);
+      await page.getByText(firstLecture, { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Add to playlist' }).first().click();
-    const panel = page.getByTestId('player-panel').filter({ visible: true });
-    await panel.getByRole('button', { name: 'Playlist' }).click();
-    await retry(page).waitFor();
-    await snackBar(page).waitFor();
+      await page.getByRole('button', { name: 'Add to playlist' }).first().click();
+      const panel = page.getByTestId('player-panel').filter({ visible: true });
+      await panel.getByRole('button', { name: button }).click();
+      await retry(page).waitFor();
+      await snackBar(page).waitFor();
 
-    chunk.heal();
-    await retry(page).click();
-    await page
-      .getByTestId('playlist-row')
-      .filter({ visible: true })
-      .getByText(firstLecture)
-      .waitFor();
-    expect(session.pageErrors).toEqual([]);
-  });
-
-  it('offers Retry when the volume dialog fails to arrive, and then opens it', async () => {
-    let chunk!: FailingChunk;
-    const session = await openAppAt('/bayanaat', async (page) => {
-      chunk = await failingChunk(page, 'slider_dialog');
-    });
-    const { page } = session;
-    await page.getByText(firstLecture, { exact: true }).waitFor();
-
-    await page.getByRole('button', { name: 'Add to playlist' }).first().click();
-    const panel = page.getByTestId('player-panel').filter({ visible: true });
-    await panel.getByRole('button', { name: 'Volume' }).click();
-    await retry(page).waitFor();
-    await snackBar(page).waitFor();
-
-    chunk.heal();
-    await retry(page).click();
-    await page.getByText('Adjust volume', { exact: true }).waitFor();
-    await page.getByTestId('slider-dialog-value').filter({ hasText: '100' }).waitFor();
-    expect(session.pageErrors).toEqual([]);
-  });
+      chunk.heal();
+      await retry(page).click();
+      await opened(page).waitFor();
+      expect(session.pageErrors).toEqual([]);
+    },
+  );
 
   it.each([
     { part: 'filter dialog', chunkName: 'filter_dialog', opened: 'Filter/Search' },
@@ -189,11 +178,7 @@ describe('a part of the app loaded on demand', () => {
   ])(
     'offers Retry when the $part fails to arrive, and then opens it',
     async ({ chunkName, opened }) => {
-      let chunk!: FailingChunk;
-      const session = await openAppAt('/bayanaat', async (page) => {
-        chunk = await failingChunk(page, chunkName);
-      });
-      const { page } = session;
+      const { session, page, chunk } = await openOnFailingChunk('/bayanaat', chunkName);
       const filter = page.getByRole('button', { name: 'Filter' });
       // Each step up to the part that fails: the dialog first, then its date field's picker.
       const steps = [
