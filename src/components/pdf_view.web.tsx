@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -79,7 +79,9 @@ function PageSlot({ pdf, index, size, isNear, onDrawn, onPageError, onLink }: Pa
   const drawn = useEffectEvent((page: number) => onDrawn(page));
   const failed = useEffectEvent((page: number, error: Error) => onPageError(page, error));
 
-  useEffect(() => {
+  // Started as the slot is committed, not after the frame that paints it: the page's first
+  // request to the worker goes out that much sooner.
+  useLayoutEffect(() => {
     const element = canvas.current;
     if (!isNear || element === null) return;
     let active = true;
