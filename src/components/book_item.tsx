@@ -109,7 +109,8 @@ export const BookItem = memo(function BookItem({ book }: BookItemProps) {
       <View style={styles.clip}>
         <TouchableRipple
           style={styles.coverArea}
-          onPressIn={() => openAhead(book, globalState.offlineBooks)}
+          // At the touch itself: a press begins only some 50 ms into it, or at its release.
+          onPointerDown={() => openAhead(book, globalState.offlineBooks)}
           onPress={() => navigation.push('pdf', { book })}
           accessibilityRole="button"
           accessibilityLabel={`Read ${book.title}`}

@@ -1,5 +1,12 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import {
   Pressable,
   ScrollView,
@@ -299,6 +306,16 @@ export function PdfView({
     );
   };
 
+  // Measured as the view is committed, not when the next frame reports its layout: the first
+  // page is drawn as soon as the document is in.
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => {
+    const node: unknown = frame.current;
+    if (!(node instanceof HTMLElement)) return;
+    const { width, height } = node.getBoundingClientRect();
+    if (width > 0 && height > 0) setSize({ width, height });
+  }, []);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width > 0 && height > 0 && (width !== size?.width || height !== size?.height)) {
@@ -307,7 +324,7 @@ export function PdfView({
   };
 
   return (
-    <View style={styles.view} onLayout={onLayout}>
+    <View ref={frame} style={styles.view} onLayout={onLayout}>
       {pdf !== null && size !== null && (
         <ScrollView
           ref={scroll}

@@ -8,3 +8,6 @@ export declare function preparePdfWorker(): void;
  * that opens the same address takes it. Where the reader fetches nothing itself, nothing.
  */
 export declare function openDocumentAhead(uri: string): void;
+
+/** Whether the document at `uri` was opened ahead and waits to be taken. */
+export declare function isOpenedAhead(uri: string): boolean;

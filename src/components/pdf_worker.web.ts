@@ -63,6 +63,10 @@ export function openDocumentAhead(uri: string): void {
   ahead = { uri, opening };
 }
 
+export function isOpenedAhead(uri: string): boolean {
+  return ahead?.uri === uri;
+}
+
 /** The document at `uri`: the one opened ahead for it, else opened now. */
 export function openDocument(uri: string): Promise<PDFDocumentLoadingTask> {
   if (ahead?.uri !== uri) return openInWorker(uri);

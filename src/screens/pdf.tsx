@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BusyIndicator } from '../components/busy_indicator';
 import { getCommonAppBar } from '../components/common_app_bar';
 import { opensWebAddresses, PdfView } from '../components/pdf_view';
+import { isOpenedAhead } from '../components/pdf_worker';
 import { isSharedCopy } from '../components/share_button';
 import { Book } from '../models/book';
 import { files } from '../platform/files';
@@ -61,7 +62,11 @@ function openLink(uri: string): void {
 }
 
 function Reader({ book }: { book: Book }) {
-  const [source, setSource] = useState<string | null>(null);
+  // A cover's touch opened the book's address ahead, as it is not among the downloads: the view
+  // takes it at once. Should the look-up below still find a file, the view moves to that.
+  const [source, setSource] = useState<string | null>(() =>
+    isOpenedAhead(book.url) ? book.url : null,
+  );
   const [pages, setPages] = useState(0);
   const [currentPage, setCurrentPage] = useState(firstPage);
   const [isReady, setIsReady] = useState(false);
