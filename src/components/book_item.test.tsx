@@ -12,6 +12,7 @@ import type { Book } from '../models/book';
 import { files } from '../platform/files';
 import { idleGlobalState } from '../state/test/idle_global_state';
 import { BookItem } from './book_item';
+import * as pdfWorker from './pdf_worker';
 
 // The app shell's snack bar and player stay out: this GlobalState gets its own.
 jest.mock('../state/shell_services', () => ({ shellServices: {} }));
@@ -25,10 +26,10 @@ afterEach(() => jest.useRealTimers());
 const idleOverStore = () => idleGlobalState({ offlineLibrary: () => Repository.instance });
 
 /** The tile on a page of its own; the reader's route only names the book it was given. */
-async function show(shown: Book) {
+async function show(shown: Book, state = idleOverStore()) {
   await Database.instance.ready;
   await renderScreen({
-    state: idleOverStore(),
+    state,
     route: 'books',
     screen: () => <BookItem book={shown} />,
     routes: (
@@ -75,6 +76,27 @@ describe('BookItem', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getByText('Tareekh-e-Masajid')).toBeOnTheScreen();
   });
+
+  it.each([
+    { given: 'a book not among the downloads', downloaded: false, opened: [['https://x/b-5.pdf']] },
+    { given: 'a downloaded book', downloaded: true, opened: [] },
+  ])(
+    "opens the document of $given at the cover's touch: $opened",
+    async ({ downloaded, opened }) => {
+      const shown = book(5, { title: 'Adab-e-Zindagi', url: 'https://x/b-5.pdf' });
+      const state = idleOverStore();
+      await Database.instance.ready;
+      if (downloaded) await Repository.instance.saveBook(shown);
+      await state.loadOfflineFiles();
+      const ahead = jest.spyOn(pdfWorker, 'openDocumentAhead').mockImplementation(() => {});
+      await show(shown, state);
+
+      await fireEvent(screen.getByRole('button', { name: 'Read Adab-e-Zindagi' }), 'pressIn');
+      expect(ahead.mock.calls).toEqual(opened);
+      if (downloaded) await Repository.instance.removeBook(shown);
+      ahead.mockRestore();
+    },
+  );
 
   it("shows a downloaded book's stored cover when the catalogue's can't be loaded", async () => {
     const downloaded = book(8, { title: 'Offline Kitab' });

@@ -12,6 +12,7 @@ import { storedCoverUri } from '../services/book_covers';
 import { useGlobalState } from '../state/state_provider';
 import { DownloadButton } from './download_button';
 import { openDocumentAhead, preparePdfWorker } from './pdf_worker';
+import { pressAtTouch } from './press_at_touch';
 import { ShareButton } from './share_button';
 import { colors } from '../theme';
 
@@ -109,8 +110,8 @@ export const BookItem = memo(function BookItem({ book }: BookItemProps) {
       <View style={styles.clip}>
         <TouchableRipple
           style={styles.coverArea}
-          // At the touch itself: a press begins only some 50 ms into it, or at its release.
-          onPointerDown={() => openAhead(book, globalState.offlineBooks)}
+          {...pressAtTouch}
+          onPressIn={() => openAhead(book, globalState.offlineBooks)}
           onPress={() => navigation.push('pdf', { book })}
           accessibilityRole="button"
           accessibilityLabel={`Read ${book.title}`}

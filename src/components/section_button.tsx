@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { cardShadow, colors, sizes } from '../theme';
+import { pressAtTouch } from './press_at_touch';
 
 export interface SectionButtonProps {
   /** May hold a line break; each line is centred. */
@@ -15,11 +16,6 @@ export interface SectionButtonProps {
   /** A pointer hovers the tile, or the keyboard's focus is on it: a tap may come soon. */
   onNear?: () => void;
 }
-
-// A phone begins a press at the touch; react-native-web waits 50 ms, or until the release of a
-// quicker tap. Begun at the touch there too, the press asks for its screen's first page sooner.
-// Only react-native-web's Pressable reads it; React Native's has no such prop.
-const pressAtTouch = { delayPressIn: 0 } as object;
 
 /** A square tile of the home screen: an icon above a caption. */
 export function SectionButton({ text, icon, onTap, onPressIn, onNear }: SectionButtonProps) {
