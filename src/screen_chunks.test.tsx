@@ -59,7 +59,7 @@ describe('lazyScreens', () => {
     await waitFor(() => expect(loaded).toEqual(['core', 'catalogue', 'pdf']));
   });
 
-  it('asks, once home is idle, for the app’s core with the first list, and the player alone', async () => {
+  it('asks, once home is painted, for the app’s core with the first list, then for the player alone', async () => {
     jest.useFakeTimers();
     try {
       const stop = freshChunks().preloadScreensWhenIdle();

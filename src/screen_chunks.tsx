@@ -4,6 +4,8 @@ import { loadAppCore } from './app_core_loader';
 import type { RouteName, ScreenPreload, ScreenProps } from './routes';
 import { loadInTurn } from './utils/load_in_turn';
 import { retryingLazy } from './utils/retrying_lazy';
+import { whenIdle } from './utils/when_idle';
+import { whenPainted } from './utils/when_painted';
 
 type ScreenModule<Route extends RouteName> = Promise<ComponentType<ScreenProps<Route>>>;
 
@@ -95,9 +97,11 @@ const preloadOrder = [
 
 /**
  * Once home is drawn, those chunks one at a time: evaluating a chunk holds the thread, and more
- * at once would hold it long enough to delay a tap. A screen opened before its turn loads on its
- * own.
+ * at once would hold it long enough to delay a tap. The core comes as soon as home has been
+ * painted, as a tile's tap needs it and may come at once; the player in an idle moment after it.
+ * A screen opened before its turn loads on its own.
  */
 export function preloadScreensWhenIdle(): () => void {
-  return loadInTurn(preloadOrder);
+  let turns = 0;
+  return loadInTurn(preloadOrder, () => (turns++ === 0 ? whenPainted() : whenIdle()));
 }
