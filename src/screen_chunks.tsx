@@ -11,9 +11,9 @@ type ScreenModule<Route extends RouteName> = Promise<ComponentType<ScreenProps<R
 
 // Home is all the first bundle draws; on the web the lecture and poem lists come with the app's
 // core, the catalogue's other screens are a chunk and the reader another (a phone's bundle holds
-// them all the same). The core is fetched once home is idle, the others at the touch of a tile
-// that opens them; any of them at the first visit to it. Every screen reads the app's state, so
-// it opens once the core is in as well.
+// them all the same). The core is fetched once home has been painted, the others at the touch of
+// a tile that opens them; any of them at the first visit to it. Every screen reads the app's
+// state, so it opens once the core is in as well.
 const chunkLoaders: { [Route in Exclude<RouteName, 'home'>]: () => ScreenModule<Route> } = {
   bayanaat: () => loadAppCore().then((core) => core.listScreens.BayanaatScreen),
   ashaar: () => loadAppCore().then((core) => core.listScreens.AshaarScreen),
