@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import type { AudioPlayer } from '../audio/audio_player';
-import { ChangeNotifier } from '../state/change_notifier';
+import type { ChangeNotifier } from '../state/change_notifier';
 import { liveIcons, onAirStatus } from './on_air_texts';
-import { useNotifierSelector } from '../state/use_notifier';
+import { useOptionalNotifierSelector } from '../state/use_notifier';
 import { useScreenWidth } from './screen_width';
 import { useStreamSelector } from './use_stream';
 import { liveMediaId } from '../utils/media_id';
@@ -74,20 +74,14 @@ export interface OnAirLive {
   state: OnAirState;
 }
 
-// Stands for the state until it is in: nothing is known to be on air.
-const notYet = new ChangeNotifier();
-
 /**
  * The home screen's live-broadcast card: antenna, ON AIR / OFF AIR and the live button. Until
  * the app's core is in (`live` null) it reads OFF AIR with the button off; the card stays the
  * same view when the core comes.
  */
 export function OnAirBlock({ live }: { live: OnAirLive | null }) {
-  const state = live?.state ?? null;
-  const isOnAir = useNotifierSelector<ChangeNotifier, boolean>(
-    state ?? notYet,
-    () => state?.isOnAir ?? false,
-  );
+  // Nothing is known to be on air until the state is in.
+  const isOnAir = useOptionalNotifierSelector(live?.state ?? null, false, (state) => state.isOnAir);
   const width = useScreenWidth();
   return (
     <View style={[styles.card, { width: width * sizes.cardWidthShare }]} testID="on-air-card">

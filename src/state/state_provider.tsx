@@ -4,9 +4,8 @@ import { useArrival } from '../utils/use_arrival';
 import type { AshaarState } from './ashaar_state';
 import type { BayanaatState } from './bayanaat_state';
 import type { BooksState } from './books_state';
-import { ChangeNotifier } from './change_notifier';
 import type { GlobalState } from './global_state';
-import { useNotifier, useNotifierSelector } from './use_notifier';
+import { useNotifier, useNotifierSelector, useOptionalNotifierSelector } from './use_notifier';
 import type { VideosState } from './videos_state';
 
 export interface StateFactories {
@@ -106,15 +105,9 @@ export function useArrivedGlobalState(): GlobalState | null {
   return here === null ? null : states.globalState();
 }
 
-// Stands for GlobalState until it arrives: it never notifies.
-const notYet = new ChangeNotifier();
-
 /** As `useGlobalStateSelector`, with `away` until GlobalState has arrived. */
 export function useArrivedGlobalStateSelector<S>(away: S, select: (state: GlobalState) => S): S {
-  const state = useArrivedGlobalState();
-  return useNotifierSelector<ChangeNotifier, S>(state ?? notYet, () =>
-    state === null ? away : select(state),
-  );
+  return useOptionalNotifierSelector(useArrivedGlobalState(), away, select);
 }
 
 export function useBayanaatState(options: StateHookOptions = {}): BayanaatState {

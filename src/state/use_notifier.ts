@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 const ignore = () => () => {};
 
@@ -40,4 +40,18 @@ export function useNotifierSelector<T extends ChangeNotifier, S>(
     return slice;
   };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+// Stands for a notifier that is not there yet: it never notifies.
+const notYet = new ChangeNotifier();
+
+/** As `useNotifierSelector`, for a notifier that may not be there yet: `away` until it is. */
+export function useOptionalNotifierSelector<T extends ChangeNotifier, S>(
+  notifier: T | null,
+  away: S,
+  select: (notifier: T) => S,
+): S {
+  return useNotifierSelector<ChangeNotifier, S>(notifier ?? notYet, () =>
+    notifier === null ? away : select(notifier),
+  );
 }
