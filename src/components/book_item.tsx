@@ -88,11 +88,6 @@ export interface BookItemProps {
   book: Book;
 }
 
-/**
- * One book of a grid: its cover (a tap opens the reader), its title and its file actions. A
- * tile draws again only for another book, not each time its grid does, e.g. when the reader
- * is pushed over it.
- */
 // The reader opens a downloaded book from its file, any other from its address: only then is
 // the address worth opening as the cover is touched. Before the offline lists are in, a book
 // counts as not downloaded.
@@ -100,6 +95,11 @@ function openAhead(book: Book, offlineBooks: readonly Book[]): void {
   if (!offlineBooks.some((offline) => offline.id === book.id)) openDocumentAhead(book.url);
 }
 
+/**
+ * One book of a grid: its cover (a tap opens the reader), its title and its file actions. A
+ * tile draws again only for another book, not each time its grid does, e.g. when the reader
+ * is pushed over it.
+ */
 export const BookItem = memo(function BookItem({ book }: BookItemProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const globalState = useGlobalState({ listen: false });
