@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -77,6 +77,21 @@ describe('the static server of web exports', () => {
       expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     },
   );
+
+  it('sends a file rewritten in place as it is now, not the copy compressed before', async () => {
+    const page = join(root, 'page.txt');
+    writeFileSync(page, 'first build');
+    utimesSync(page, 1_000, 1_000);
+    const first = await get(port, '/page.txt', { 'Accept-Encoding': 'br' });
+    expect(brotliDecompressSync(first.body).toString()).toBe('first build');
+
+    // Same size, a later time: a new export over the old one.
+    writeFileSync(page, 'other build');
+    utimesSync(page, 2_000, 2_000);
+    const again = await get(port, '/page.txt', { 'Accept-Encoding': 'br' });
+    expect(brotliDecompressSync(again.body).toString()).toBe('other build');
+    expect(Number(again.headers['content-length'])).toBe(again.body.length);
+  });
 
   it('sends the file as it is to a browser that takes no compression', async () => {
     const response = await get(port, '/_expo/static/js/web/index-0123456789abcdef0123.js');

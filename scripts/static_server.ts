@@ -1,9 +1,10 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { basename, extname, join, normalize, sep } from 'node:path';
 import { pipeline } from 'node:stream';
-import { constants, createBrotliCompress, createGzip } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -64,17 +65,36 @@ export function encodingFor(
   return undefined;
 }
 
-async function isFile(path: string): Promise<boolean> {
+async function fileStats(path: string): Promise<Stats | null> {
   return stat(path).then(
-    (info) => info.isFile(),
-    () => false,
+    (info) => (info.isFile() ? info : null),
+    () => null,
   );
 }
 
-function compressor(encoding: 'br' | 'gzip') {
-  return encoding === 'br'
-    ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
-    : createGzip();
+const compress = {
+  br: (data: Buffer) =>
+    promisify(brotliCompress)(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
+  gzip: (data: Buffer) => promisify(gzip)(data),
+};
+
+/**
+ * Each file is compressed once and kept, as a real host keeps its compressed copies: a browser
+ * waiting on a script waits for the network, not for the server to compress it again. Keyed
+ * by the file's time and size, so that a new build in the same place is compressed anew.
+ */
+const compressedCopies = new Map<string, Promise<Buffer>>();
+
+function compressedCopy(file: string, info: Stats, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  const key = `${file}\0${encoding}\0${info.mtimeMs}\0${info.size}`;
+  let copy = compressedCopies.get(key);
+  if (copy === undefined) {
+    copy = readFile(file).then(compress[encoding]);
+    compressedCopies.set(key, copy);
+    // A failed read is not kept: the next request tries again.
+    copy.catch(() => compressedCopies.delete(key));
+  }
+  return copy;
 }
 
 /** The file to answer with: the one asked for, the page for an app address, or none. */
@@ -82,7 +102,7 @@ async function fileFor(root: string, request: IncomingMessage): Promise<string |
   const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
   const candidate = normalize(join(root, pathname));
   const inside = candidate === root || candidate.startsWith(root + sep);
-  if (inside && (await isFile(candidate))) return candidate;
+  if (inside && (await fileStats(candidate)) !== null) return candidate;
   // The app's addresses have no extension; a missing file (a favicon, say) is not the page.
   return extname(pathname) === '' ? join(root, 'index.html') : null;
 }
@@ -95,26 +115,36 @@ async function fileFor(root: string, request: IncomingMessage): Promise<string |
 export function serveStatic(root: string, port: number): Promise<Server> {
   const server = createServer(async (request, response) => {
     const file = await fileFor(root, request);
-    if (file === null) {
+    const info = file === null ? null : await fileStats(file);
+    if (file === null || info === null) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
     const encoding = encodingFor(file, request.headers['accept-encoding']);
+    let body: Buffer | undefined;
+    try {
+      body = encoding ? await compressedCopy(file, info, encoding) : undefined;
+    } catch {
+      response.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Unreadable');
+      return;
+    }
     response.writeHead(200, {
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': cacheControlFor(file),
       Vary: 'Accept-Encoding',
+      'Content-Length': body?.length ?? info.size,
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
     if (request.method === 'HEAD') {
       response.end();
       return;
     }
-    const body = createReadStream(file);
+    if (body !== undefined) {
+      response.end(body);
+      return;
+    }
     // A browser that leaves mid-file is not an error of the server's.
-    const done = () => {};
-    if (encoding) pipeline(body, compressor(encoding), response, done);
-    else pipeline(body, response, done);
+    pipeline(createReadStream(file), response, () => {});
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
