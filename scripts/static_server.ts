@@ -98,13 +98,20 @@ function compressedCopy(file: string, info: Stats, encoding: 'br' | 'gzip'): Pro
 }
 
 /** The file to answer with: the one asked for, the page for an app address, or none. */
-async function fileFor(root: string, request: IncomingMessage): Promise<string | null> {
+async function fileFor(
+  root: string,
+  request: IncomingMessage,
+): Promise<{ file: string; info: Stats } | null> {
   const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
   const candidate = normalize(join(root, pathname));
   const inside = candidate === root || candidate.startsWith(root + sep);
-  if (inside && (await fileStats(candidate)) !== null) return candidate;
+  const found = inside ? await fileStats(candidate) : null;
+  if (found !== null) return { file: candidate, info: found };
   // The app's addresses have no extension; a missing file (a favicon, say) is not the page.
-  return extname(pathname) === '' ? join(root, 'index.html') : null;
+  if (extname(pathname) !== '') return null;
+  const page = join(root, 'index.html');
+  const info = await fileStats(page);
+  return info === null ? null : { file: page, info };
 }
 
 /**
@@ -114,12 +121,12 @@ async function fileFor(root: string, request: IncomingMessage): Promise<string |
  */
 export function serveStatic(root: string, port: number): Promise<Server> {
   const server = createServer(async (request, response) => {
-    const file = await fileFor(root, request);
-    const info = file === null ? null : await fileStats(file);
-    if (file === null || info === null) {
+    const found = await fileFor(root, request);
+    if (found === null) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
+    const { file, info } = found;
     const encoding = encodingFor(file, request.headers['accept-encoding']);
     let body: Buffer | undefined;
     try {
