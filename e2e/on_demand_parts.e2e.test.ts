@@ -144,14 +144,18 @@ describe('a part of the app loaded on demand', () => {
       part: 'playlist sheet',
       chunkName: 'playlist_sheet',
       button: 'Playlist',
-      opened: (page: Page) =>
+      opened: (page: Page) => [
         page.getByTestId('playlist-row').filter({ visible: true }).getByText(firstLecture),
+      ],
     },
     {
       part: 'volume dialog',
       chunkName: 'slider_dialog',
       button: 'Volume',
-      opened: (page: Page) => page.getByTestId('slider-dialog-value').filter({ hasText: '100' }),
+      opened: (page: Page) => [
+        page.getByText('Adjust volume', { exact: true }),
+        page.getByTestId('slider-dialog-value').filter({ hasText: '100' }),
+      ],
     },
   ])(
     'offers Retry when the panel’s $part fails to arrive, and then opens it',
@@ -167,7 +171,7 @@ describe('a part of the app loaded on demand', () => {
 
       chunk.heal();
       await retry(page).click();
-      await opened(page).waitFor();
+      for (const shown of opened(page)) await shown.waitFor();
       expect(session.pageErrors).toEqual([]);
     },
   );
