@@ -72,10 +72,10 @@ async function fileStats(path: string): Promise<Stats | null> {
   );
 }
 
+const brotli = promisify(brotliCompress);
 const compress = {
-  br: (data: Buffer) =>
-    promisify(brotliCompress)(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
-  gzip: (data: Buffer) => promisify(gzip)(data),
+  br: (data: Buffer) => brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
+  gzip: promisify(gzip),
 };
 
 /**
