@@ -139,7 +139,8 @@ export function serveStatic(root: string, port: number): Promise<Server> {
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': cacheControlFor(file),
       Vary: 'Accept-Encoding',
-      'Content-Length': body?.length ?? info.size,
+      // Only a kept copy's length is sure: a file streamed as it is may be rewritten meanwhile.
+      ...(body ? { 'Content-Length': body.length } : {}),
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
     if (request.method === 'HEAD') {
