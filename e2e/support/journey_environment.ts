@@ -12,9 +12,20 @@ export interface OpenPages {
   __openPages?: Set<Page>;
 }
 
+/** What a page said of its own troubles: its errors and warnings, and its uncaught errors. */
+async function complaintsOf(page: Page): Promise<string[]> {
+  const messages = await page.consoleMessages();
+  const said = messages
+    .filter((message) => message.type() === 'error' || message.type() === 'warning')
+    .map((message) => `console.${message.type()}: ${message.text()}`);
+  const thrown = (await page.pageErrors()).map((error) => `uncaught: ${error.message}`);
+  return [...said, ...thrown];
+}
+
 /**
  * The journeys' waits end only with the test's budget, so a failure alone says little of where
- * the page stood: this takes a picture of every page the test has open when it fails.
+ * the page stood: this takes a picture of every page the test has open when it fails, and
+ * prints what the page said of its troubles.
  */
 export default class JourneyEnvironment extends TestEnvironment {
   async handleTestEvent(event: Circus.Event): Promise<void> {
@@ -27,6 +38,8 @@ export default class JourneyEnvironment extends TestEnvironment {
       try {
         await page.screenshot({ path, timeout: 5000 });
         process.stderr.write(`The page at the failure (${page.url()}): ${relative('.', path)}\n`);
+        const complaints = await complaintsOf(page);
+        if (complaints.length > 0) process.stderr.write(`${complaints.join('\n')}\n`);
       } catch {
         // A page that is gone has nothing to show.
       }
