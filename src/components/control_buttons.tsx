@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BusyIndicator } from './busy_indicator';
 import type { AudioPlayer, LoopMode } from '../audio/audio_player';
 import { colors, sizes } from '../theme';
-import { liveMediaId } from '../utils/media_id';
+import { liveMediaId } from '../utils/live_media_id';
 import { retryingLazy } from '../utils/retrying_lazy';
 import { IconButton } from './icon_button';
 import { materialIcon } from './material_icon';

@@ -9,7 +9,7 @@ import { liveIcons, onAirStatus } from './on_air_texts';
 import { useOptionalNotifierSelector } from '../state/use_notifier';
 import { useScreenWidth } from './screen_width';
 import { useStreamSelector } from './use_stream';
-import { liveMediaId } from '../utils/media_id';
+import { liveMediaId } from '../utils/live_media_id';
 import { cardShadow, colors, sizes } from '../theme';
 
 /** What the live block reads of the app state and the two operations it starts. */

@@ -3,7 +3,8 @@ import { Ashar } from '../models/ashar';
 import { Bayan } from '../models/bayan';
 import { Media } from '../models/media';
 import { Video } from '../models/video';
-import { liveMediaId, mediaIdOf } from '../utils/media_id';
+import { liveMediaId } from '../utils/live_media_id';
+import { mediaIdOf } from '../utils/media_id';
 
 /** The preference under which the last playback is kept. */
 export const keptPlaybackKey = 'lastPlayback';

@@ -4,7 +4,8 @@ import type { ConcatenatingAudioSource } from '../audio/concatenating_audio_sour
 import { Media } from '../models/media';
 import { whenPlayRedraws } from '../audio/play_redraw';
 import { fileNameOf } from '../utils/download';
-import { liveMediaId, mediaIdOf, networkSourceOf } from '../utils/media_id';
+import { liveMediaId } from '../utils/live_media_id';
+import { mediaIdOf, networkSourceOf } from '../utils/media_id';
 
 export interface PlaybackDependencies {
   /** The process's one player and the source list attached to it. */

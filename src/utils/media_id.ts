@@ -3,9 +3,6 @@ import { Bayan } from '../models/bayan';
 import { Media } from '../models/media';
 import { Video } from '../models/video';
 
-/** The media id of the live stream. */
-export const liveMediaId = 'media-0';
-
 /**
  * The identity of an item in the player and in the user playlist. The prefix follows the
  * exact record class, so a plain Media (the live stream, "media-0") is told apart from its
