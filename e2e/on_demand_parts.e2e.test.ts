@@ -95,6 +95,50 @@ describe('a part of the app loaded on demand', () => {
     },
   );
 
+  it('opens the screen of a tile tapped before the navigator is in, once it comes', async () => {
+    let chunk!: { release(): void };
+    const session = await openAppAt('/', async (page) => {
+      chunk = await heldChunk(page, 'app_navigator');
+    });
+    const { page } = session;
+
+    await tile(page, 'Bayanaat').click();
+    chunk.release();
+    await page.getByText(firstLecture, { exact: true }).waitFor();
+    expect(await heading(page, 'Bayanaat').isVisible()).toBe(true);
+
+    // Home is beneath it, as when the navigator was in before the tap.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await tile(page, 'Books').waitFor();
+    expect(page.url()).toMatch(/\/$/);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('tells a tile’s tap that the navigator failed to arrive, and opens the screen at the next', async () => {
+    const { session, page, chunk } = await openOnFailingChunk('/', 'app_navigator');
+
+    await tile(page, 'Bayanaat').click();
+    await snackBar(page).waitFor();
+    expect(await heading(page, 'Bayanaat').count()).toBe(0);
+
+    chunk.heal();
+    await tile(page, 'Bayanaat').click();
+    await page.getByText(firstLecture, { exact: true }).waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('opened at a screen’s address, offers Retry while the navigator fails to arrive', async () => {
+    const { session, page, chunk } = await openOnFailingChunk('/bayanaat', 'app_navigator');
+
+    await retry(page).waitFor();
+    await snackBar(page).waitFor();
+    chunk.heal();
+    await retry(page).click();
+    await page.getByText(firstLecture, { exact: true }).waitFor();
+    expect(await heading(page, 'Bayanaat').isVisible()).toBe(true);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('draws a working home while the app’s core is on its way, live button off until it is in', async () => {
     let chunk!: { release(): void };
     const session = await openAppAt('/', async (page) => {

@@ -1,13 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import {
@@ -17,44 +8,17 @@ import {
 } from 'react-native-safe-area-context';
 
 import { arrivedAppCore, arrivingStates, loadAppCore, onAppCoreArrived } from './app_core_loader';
-import { ScreenBoundary } from './components/screen_boundary';
 import { ScreenWidthContext } from './components/screen_width';
 import { UpdateNotice } from './components/update_notice';
-import type { Book } from './models/book';
-import { QORNavigatorKey } from './navigator_key';
-import type { AskAhead, RootStackParamList, RouteName, ScreenProps } from './routes';
-import { lazyScreens, preloadScreen, preloadScreensWhenIdle } from './screen_chunks';
-import { documentTitle } from './screen_titles';
+import { RootScreens } from './root_screens';
+import type { AskAhead, HomeRouteProps } from './routes';
+import { preloadScreen, preloadScreensWhenIdle } from './screen_chunks';
 import { HomeScreen } from './screens/home';
 import { StateProvider, useArrivedGlobalState } from './state/state_provider';
 import { paperTheme } from './paper_theme';
 import { colors, sizes } from './theme';
 import { SnackBarHost } from './utils/snack_bar';
 import { useArrival } from './utils/use_arrival';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// On the web every route has its own address, and the browser's history is the stack. A page
-// opened by its address (or reloaded) has home beneath it, so the back arrow always has
-// somewhere to go.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    initialRouteName: 'home',
-    screens: {
-      home: '',
-      bayanaat: 'bayanaat',
-      ashaar: 'ashaar',
-      videos: 'videos/:category?',
-      books: 'books',
-      bayanaatSchedule: 'bayanaat-schedule',
-      namazTimings: 'namaz-timings',
-      downloads: 'downloads',
-      // The book itself cannot travel in an address; a reload of it returns to the books.
-      pdf: { path: 'reader/:book?', stringify: { book: (book: Book) => String(book.id) } },
-    },
-  },
-};
 
 /** The app's core once it has arrived, else null; redraws when it arrives. */
 function useArrivedAppCore() {
@@ -68,7 +32,7 @@ const askAhead: AskAhead = (request) =>
     () => undefined,
   );
 
-function Home(props: ScreenProps<'home'>) {
+function Home(props: HomeRouteProps) {
   const core = useArrivedAppCore();
   return (
     <HomeScreen
@@ -90,56 +54,16 @@ function PlayerPanelSlot() {
 
 const player = <PlayerPanelSlot />;
 
-const screens: { [Route in RouteName]: ComponentType<ScreenProps<Route>> } = {
-  home: Home,
-  ...lazyScreens,
-};
-
-const routeNames = Object.keys(screens) as RouteName[];
-
-function Navigator() {
+/** The screens, with what the start does once home is on its way. */
+function Screens() {
   const core = useArrivedAppCore();
   const globalState = useArrivedGlobalState();
-  // Only compared with the next depth: kept out of the render, so that a navigation does not draw
-  // every screen of the stack once more.
-  const depth = useRef(1);
   useEffect(preloadScreensWhenIdle, []);
   useEffect(
     () => (core !== null && globalState !== null ? core.start(globalState) : undefined),
     [core, globalState],
   );
-  return (
-    <NavigationContainer
-      ref={QORNavigatorKey}
-      linking={linking}
-      onStateChange={(state) => {
-        const next = state?.routes.length ?? 1;
-        // Leaving a page, also by the browser's back button, hides the loader like the back arrow.
-        if (next < depth.current) globalState?.hideLoader();
-        depth.current = next;
-      }}
-    >
-      <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
-        {routeNames.map((name) => {
-          const Screen = screens[name] as ComponentType<ScreenProps<RouteName>>;
-          return (
-            <Stack.Screen
-              key={name}
-              name={name}
-              // The browser's tab and history show it.
-              options={({ route }) => ({ title: documentTitle(route) })}
-            >
-              {(props) => (
-                <ScreenBoundary route={name} player={player}>
-                  <Screen {...(props as ScreenProps<RouteName>)} player={player} />
-                </ScreenBoundary>
-              )}
-            </Stack.Screen>
-          );
-        })}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  return <RootScreens home={Home} player={player} />;
 }
 
 // Without metrics to start from, the provider draws nothing until it has measured the insets
@@ -187,7 +111,7 @@ export function MyApp() {
             <StateProvider factories={arrivingStates}>
               {/* Dialogs and sheets draw here: inside the state and the app's column. */}
               <Portal.Host>
-                <Navigator />
+                <Screens />
               </Portal.Host>
             </StateProvider>
             <SnackBarHost />

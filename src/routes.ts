@@ -44,11 +44,20 @@ export type ScreenPreload = (route: Exclude<RouteName, 'home'>) => Promise<void>
 /** Sends a screen's first request ahead of its opening; its screen takes the answer. */
 export type AskAhead = (request: (api: Api) => Promise<unknown>) => Promise<void>;
 
+/** What home asks of the navigation: only to open another screen over it. */
+export type HomeNavigation = Pick<ScreenProps<'home'>['navigation'], 'push'>;
+
+/** What the root hands home: a way to open the other screens, and the player panel. */
+export interface HomeRouteProps {
+  navigation: HomeNavigation;
+  player: ReactElement;
+}
+
 /**
  * Home opens the other screens, and asks for their code and first page as one of its tiles is
  * touched. It draws before the app's core is in: the player is null until then.
  */
-export type HomeScreenProps = ScreenProps<'home'> & {
+export type HomeScreenProps = HomeRouteProps & {
   preloadScreen: ScreenPreload;
   askAhead: AskAhead;
   audioPlayer: AudioPlayer | null;

@@ -7,7 +7,7 @@ import { preparePdfWorker } from '../components/pdf_worker';
 import { pageImages } from '../components/page_images';
 import { SectionButton } from '../components/section_button';
 import { pageShell } from '../platform/page_shell';
-import type { AskAhead, HomeScreenProps, ScreenPreload, ScreenProps } from '../routes';
+import type { AskAhead, HomeNavigation, HomeScreenProps, ScreenPreload } from '../routes';
 import { useArrivedGlobalState } from '../state/state_provider';
 import { sizes } from '../theme';
 import { settledWithin } from '../utils/settled_within';
@@ -68,7 +68,7 @@ export function HomeScreen({
  * accessibility action) opens at once, and taps while a screen waits to open are ignored.
  */
 function useTileOpening(
-  navigation: ScreenProps<'home'>['navigation'],
+  navigation: HomeNavigation,
   preloadScreen: ScreenPreload,
   askAhead: AskAhead,
 ) {

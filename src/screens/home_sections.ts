@@ -2,9 +2,8 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import type { Api } from '../api';
-import type { RouteName, ScreenProps } from '../routes';
+import type { HomeNavigation, RouteName } from '../routes';
 
-type HomeNavigation = ScreenProps<'home'>['navigation'];
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface HomeSection {

@@ -1,0 +1,132 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MainLayout } from './components/main_layout';
+import { RetryButton } from './components/retry_button';
+import { pageShell } from './platform/page_shell';
+import type { RootScreensProps } from './root_screens';
+import type { HomeNavigation, RouteName } from './routes';
+import { showErrorSnackBar } from './utils/snack_bar';
+import { useArrival } from './utils/use_arrival';
+
+type NavigatorModule = typeof import('./app_navigator');
+
+const failedMessage = 'Something went wrong!';
+
+let arrived: NavigatorModule | null = null;
+let loading: Promise<NavigatorModule> | undefined;
+const arrivals = new Set<() => void>();
+
+const arrivedNavigator = () => arrived;
+
+function onNavigatorArrived(listener: () => void): () => void {
+  arrivals.add(listener);
+  return () => arrivals.delete(listener);
+}
+
+// The navigator and react-navigation are a chunk of their own: home draws without them.
+function loadNavigator(): Promise<NavigatorModule> {
+  if (loading === undefined) {
+    const started = import('./app_navigator').then((module) => {
+      arrived = module;
+      for (const listener of [...arrivals]) listener();
+      return module;
+    });
+    loading = started;
+    // One that failed to arrive is asked for again at the next need.
+    started.catch(() => {
+      if (loading === started) loading = undefined;
+    });
+  }
+  return loading;
+}
+
+let pushing = false;
+
+// A tap before the navigator is in opens its screen once it is; taps meanwhile are ignored.
+const homeNavigation: HomeNavigation = {
+  push: (...args) => {
+    if (pushing) return;
+    pushing = true;
+    loadNavigator()
+      .then(
+        ({ pushFromOutside }) => pushFromOutside(...args),
+        (error: unknown) => {
+          console.error(error);
+          showErrorSnackBar(failedMessage);
+        },
+      )
+      .finally(() => {
+        pushing = false;
+      });
+  },
+};
+
+const NoScreen = () => null;
+
+// Home's address, told apart as the painted page's own script does.
+const opensHome = () => window.location.pathname.replace(/\/+$/, '') === '';
+
+/**
+ * Home drawn beside the navigator, not in it: opened at home's address the page draws home at
+ * once, and the navigator with the other screens comes once home is on screen. The navigator's
+ * home route draws nothing: while it is the route shown, home shows in the navigator's place.
+ */
+export function RootScreens({ home: Home, player }: RootScreensProps) {
+  const navigator = useArrival(arrivedNavigator, onNavigatorArrived);
+  const [failed, setFailed] = useState(false);
+  const [shown, setShown] = useState<RouteName | null>(() => (opensHome() ? 'home' : null));
+  // Once drawn, home stays, hidden under the other screens.
+  const [homeDrawn, setHomeDrawn] = useState(shown === 'home');
+  if (shown === 'home' && !homeDrawn) setHomeDrawn(true);
+
+  useEffect(() => {
+    if (failed) return;
+    let active = true;
+    const needed = opensHome() ? pageShell.firstScreenDrawn() : Promise.resolve();
+    needed.then(loadNavigator).catch((error: unknown) => {
+      console.error(error);
+      // Only another screen's address waits for it; home tells when a tile's tap needs it.
+      if (active && !opensHome()) {
+        showErrorSnackBar(failedMessage);
+        setFailed(true);
+      }
+    });
+    return () => {
+      active = false;
+    };
+  }, [failed]);
+
+  if (failed) {
+    return (
+      <MainLayout
+        player={player}
+        content={
+          <View style={styles.failed}>
+            <RetryButton onRetry={() => setFailed(false)} />
+          </View>
+        }
+      />
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {homeDrawn && (
+        <View style={[styles.fill, shown !== 'home' && styles.hidden]}>
+          <Home navigation={homeNavigation} player={player} />
+        </View>
+      )}
+      {navigator !== null && (
+        <View style={[styles.fill, shown === 'home' && styles.hidden]}>
+          <navigator.AppNavigator home={NoScreen} player={player} onShown={setShown} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
