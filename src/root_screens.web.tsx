@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MainLayout } from './components/main_layout';
@@ -79,6 +79,13 @@ export function RootScreens({ home: Home, player }: RootScreensProps) {
   // Once drawn, home stays, hidden under the other screens.
   const [homeDrawn, setHomeDrawn] = useState(shown === 'home');
   if (shown === 'home' && !homeDrawn) setHomeDrawn(true);
+  // Made once: a navigation only shows one and hides the other, and draws neither again.
+  const home = useMemo(() => <Home navigation={homeNavigation} player={player} />, [Home, player]);
+  const screens = useMemo(
+    () =>
+      navigator && <navigator.AppNavigator home={NoScreen} player={player} onShown={setShown} />,
+    [navigator, player],
+  );
 
   useEffect(() => {
     if (failed) return;
@@ -111,16 +118,8 @@ export function RootScreens({ home: Home, player }: RootScreensProps) {
   }
   return (
     <View style={styles.fill}>
-      {homeDrawn && (
-        <View style={[styles.fill, shown !== 'home' && styles.hidden]}>
-          <Home navigation={homeNavigation} player={player} />
-        </View>
-      )}
-      {navigator !== null && (
-        <View style={[styles.fill, shown === 'home' && styles.hidden]}>
-          <navigator.AppNavigator home={NoScreen} player={player} onShown={setShown} />
-        </View>
-      )}
+      {homeDrawn && <View style={[styles.fill, shown !== 'home' && styles.hidden]}>{home}</View>}
+      {screens && <View style={[styles.fill, shown === 'home' && styles.hidden]}>{screens}</View>}
     </View>
   );
 }
