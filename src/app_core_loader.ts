@@ -1,42 +1,19 @@
-import type { AppCore } from './app_core';
 import type { StateSource } from './state/state_provider';
+import { arrivingModule } from './utils/arriving_module';
 
-let arrived: AppCore | null = null;
-let loading: Promise<AppCore> | undefined;
-const listeners = new Set<() => void>();
+const core = arrivingModule(() => import('./app_core').then(({ appCore }) => appCore));
 
-/**
- * Fetches the app's core (on the web, a chunk of its own) the first time it is asked for; one
- * that failed to arrive is fetched again by the next caller.
- */
-export function loadAppCore(): Promise<AppCore> {
-  if (loading === undefined) {
-    const attempt = import('./app_core').then(({ appCore }) => {
-      arrived = appCore;
-      for (const listener of [...listeners]) listener();
-      return appCore;
-    });
-    loading = attempt;
-    attempt.catch(() => {
-      if (loading === attempt) loading = undefined;
-    });
-  }
-  return loading;
-}
+/** Fetches the app's core the first time it is asked for; one that failed is fetched again. */
+export const loadAppCore = core.load;
 
 /** The core once it has arrived, else null. */
-export function arrivedAppCore(): AppCore | null {
-  return arrived;
-}
+export const arrivedAppCore = core.arrived;
 
 /** Calls `listener` once the core arrives; returns the unsubscribe. */
-export function onAppCoreArrived(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const onAppCoreArrived = core.onArrived;
 
 /** The app's states, as they arrive with the core. */
 export const arrivingStates: StateSource = {
-  current: () => arrived?.stateFactories ?? null,
+  current: () => core.arrived()?.stateFactories ?? null,
   subscribe: onAppCoreArrived,
 };

@@ -6,40 +6,14 @@ import { RetryButton } from './components/retry_button';
 import { pageShell } from './platform/page_shell';
 import type { RootScreensProps } from './root_screens';
 import type { HomeNavigation, RouteName } from './routes';
+import { arrivingModule } from './utils/arriving_module';
 import { showErrorSnackBar } from './utils/snack_bar';
 import { useArrival } from './utils/use_arrival';
 
-type NavigatorModule = typeof import('./app_navigator');
-
 const failedMessage = 'Something went wrong!';
 
-let arrived: NavigatorModule | null = null;
-let loading: Promise<NavigatorModule> | undefined;
-const arrivals = new Set<() => void>();
-
-const arrivedNavigator = () => arrived;
-
-function onNavigatorArrived(listener: () => void): () => void {
-  arrivals.add(listener);
-  return () => arrivals.delete(listener);
-}
-
 // The navigator and react-navigation are a chunk of their own: home draws without them.
-function loadNavigator(): Promise<NavigatorModule> {
-  if (loading === undefined) {
-    const started = import('./app_navigator').then((module) => {
-      arrived = module;
-      for (const listener of [...arrivals]) listener();
-      return module;
-    });
-    loading = started;
-    // One that failed to arrive is asked for again at the next need.
-    started.catch(() => {
-      if (loading === started) loading = undefined;
-    });
-  }
-  return loading;
-}
+const navigatorModule = arrivingModule(() => import('./app_navigator'));
 
 let pushing = false;
 
@@ -48,7 +22,8 @@ const homeNavigation: HomeNavigation = {
   push: (...args) => {
     if (pushing) return;
     pushing = true;
-    loadNavigator()
+    navigatorModule
+      .load()
       .then(
         ({ pushFromOutside }) => pushFromOutside(...args),
         (error: unknown) => {
@@ -73,7 +48,7 @@ const opensHome = () => window.location.pathname.replace(/\/+$/, '') === '';
  * home route draws nothing: while it is the route shown, home shows in the navigator's place.
  */
 export function RootScreens({ home: Home, player }: RootScreensProps) {
-  const navigator = useArrival(arrivedNavigator, onNavigatorArrived);
+  const navigator = useArrival(navigatorModule.arrived, navigatorModule.onArrived);
   const [failed, setFailed] = useState(false);
   const [shown, setShown] = useState<RouteName | null>(() => (opensHome() ? 'home' : null));
   // Once drawn, home stays, hidden under the other screens.
@@ -91,7 +66,7 @@ export function RootScreens({ home: Home, player }: RootScreensProps) {
     if (failed) return;
     let active = true;
     const needed = opensHome() ? pageShell.firstScreenDrawn() : Promise.resolve();
-    needed.then(loadNavigator).catch((error: unknown) => {
+    needed.then(navigatorModule.load).catch((error: unknown) => {
       console.error(error);
       // Only another screen's address waits for it; home tells when a tile's tap needs it.
       if (active && !opensHome()) {
