@@ -3,7 +3,6 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { cutGlyphMapsResolver } = require('./scripts/glyph_maps.js');
-const { narrowingReactNative } = require('./scripts/narrow_react_native.js');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a .wasm asset.
@@ -37,14 +36,10 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
-// On the web, react-native narrowed for the packages that read it whole; each icon set's glyph
-// map cut to the icons the app's sources name.
-config.resolver.resolveRequest = narrowingReactNative(
-  cutGlyphMapsResolver(
-    path.join(__dirname, 'src'),
-    path.join(__dirname, 'node_modules', '.cache', 'glyph-maps', 'app'),
-  ),
-  path.join(__dirname, 'node_modules', '.cache', 'narrow-react-native'),
+// Each icon set's glyph map cut to the icons the app's sources name.
+config.resolver.resolveRequest = cutGlyphMapsResolver(
+  path.join(__dirname, 'src'),
+  path.join(__dirname, 'node_modules', '.cache', 'glyph-maps', 'app'),
 );
 
 module.exports = config;

@@ -27,7 +27,7 @@ describe('the lecture list tells what is going on', () => {
     expect(await page.getByRole('img', { name: 'Now playing' }).count()).toBe(1);
     const seek = page.getByRole('slider', { name: 'Seek' });
     await page.waitForFunction(() => {
-      const slider = document.querySelector('[role="slider"][aria-label="Seek"]');
+      const slider = document.querySelector('[aria-label="Seek"]');
       return /^\d\d:\d\d of \d\d:\d\d$/.test(slider?.getAttribute('aria-valuetext') ?? '');
     });
     expect(await seek.getAttribute('aria-valuetext')).toMatch(/ of 00:\d\d$/);

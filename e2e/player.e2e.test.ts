@@ -120,4 +120,48 @@ describe('the player panel', () => {
     await session.screenshot('player-playlist');
     expect(session.pageErrors).toEqual([]);
   });
+
+  it('seeks where the seek thumb is let go, by pointer and by key', async () => {
+    const session = await openAppAt('/bayanaat');
+    const { page } = session;
+    await watchPlayback(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).first().click();
+    const seek = panel(page).getByRole('slider', { name: 'Seek' });
+    await page.waitForFunction(() => {
+      const track = (window as unknown as { __started: HTMLMediaElement[] }).__started[0];
+      return track !== undefined && track.duration > 0 && track.currentTime > 0;
+    });
+    await expect(seek.isEnabled()).resolves.toBe(true);
+    const currentTime = () =>
+      page.evaluate(
+        () => (window as unknown as { __started: HTMLMediaElement[] }).__started[0]!.currentTime,
+      );
+    const duration = await page.evaluate(
+      () => (window as unknown as { __started: HTMLMediaElement[] }).__started[0]!.duration,
+    );
+
+    const box = (await seek.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 12, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.75, y, { steps: 5 });
+    // The thumb follows the pointer; the sound stays where it was until the release.
+    await expect(seek.inputValue().then(Number)).resolves.toBeGreaterThan(duration * 500);
+    expect(await currentTime()).toBeLessThan(duration / 4);
+    await page.mouse.up();
+    await page.waitForFunction(
+      (least) =>
+        (window as unknown as { __started: HTMLMediaElement[] }).__started[0]!.currentTime > least,
+      duration * 0.6,
+    );
+
+    await seek.focus();
+    await page.keyboard.press('Home');
+    await page.waitForFunction(
+      (most) =>
+        (window as unknown as { __started: HTMLMediaElement[] }).__started[0]!.currentTime < most,
+      duration * 0.2,
+    );
+    expect(session.pageErrors).toEqual([]);
+  });
 });

@@ -3,7 +3,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const app = require('../../metro.config.js');
 const { cutGlyphMapsResolver } = require('../../scripts/glyph_maps.js');
-const { narrowingReactNative } = require('../../scripts/narrow_react_native.js');
 
 // The baseline uses the app's own packages, so both bundles are built from the same versions.
 const repoRoot = path.resolve(__dirname, '../..');
@@ -15,14 +14,10 @@ config.resolver.disableHierarchicalLookup = true;
 // its asset kinds, so that the baseline is built as the app is.
 config.transformer.getTransformOptions = app.transformer.getTransformOptions;
 config.resolver.assetExts = app.resolver.assetExts;
-// The app's resolving: react-native narrowed for the packages that read it whole, and the
-// glyph maps cut for the icons the baseline's own sources name.
-config.resolver.resolveRequest = narrowingReactNative(
-  cutGlyphMapsResolver(
-    __dirname,
-    path.join(repoRoot, 'node_modules', '.cache', 'glyph-maps', 'baseline'),
-  ),
-  path.join(repoRoot, 'node_modules', '.cache', 'narrow-react-native'),
+// The app's resolving: the glyph maps cut for the icons the baseline's own sources name.
+config.resolver.resolveRequest = cutGlyphMapsResolver(
+  __dirname,
+  path.join(repoRoot, 'node_modules', '.cache', 'glyph-maps', 'baseline'),
 );
 
 module.exports = config;

@@ -1,14 +1,14 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { formatRemaining } from '../utils/format_remaining';
 import { colors, sizes } from '../theme';
+import { RangeSlider } from './range_slider';
 
 /**
- * A thumb that shows nothing. It keeps the usual size, so that on the web (where the thumb
- * sits between the two track halves) both sliders of the seek bar draw their tracks alike.
+ * A thumb that shows nothing. It keeps the usual size, so that both sliders of the seek bar
+ * draw their tracks alike.
  */
 export const HiddenThumbComponentShape = { thumbTintColor: 'transparent' } as const;
 
@@ -49,7 +49,7 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       >
-        <Slider
+        <RangeSlider
           style={styles.slider}
           minimumValue={0}
           maximumValue={maximumValue}
@@ -60,7 +60,7 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
         />
       </View>
       <View style={styles.track}>
-        <Slider
+        <RangeSlider
           testID="seek-slider"
           accessibilityLabel="Seek"
           // Phones read accessibilityValue, browsers the ARIA attributes.

@@ -1,10 +1,10 @@
-import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { Stream } from '../audio/stream';
 import { useDismissOnBack } from '../platform/use_dismiss_on_back';
 import { sizes } from '../theme';
+import { RangeSlider } from './range_slider';
 import { useStream } from './use_stream';
 
 export interface SliderDialogProps {
@@ -63,7 +63,7 @@ function SliderDialogContent({
       <Text style={styles.dialogValue} testID="slider-dialog-value">
         {(value * 100).toFixed(0)}
       </Text>
-      <Slider
+      <RangeSlider
         testID="slider-dialog-slider"
         accessibilityLabel="Volume level"
         style={styles.dialogSlider}
