@@ -1,4 +1,4 @@
-import Slider from '@react-native-community/slider';
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface RangeSliderProps {
@@ -25,7 +25,5 @@ export interface RangeSliderProps {
   onSlidingComplete?: (value: number) => void;
 }
 
-/** A slider for a value in a range: on a phone, the platform's own. */
-export function RangeSlider(props: RangeSliderProps) {
-  return <Slider {...props} />;
-}
+/** A slider for a value in a range: the platform's own. */
+export declare function RangeSlider(props: RangeSliderProps): ReactElement;
