@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '../theme';
 import type { RangeSliderProps } from './range_slider';
 
 const className = 'range-slider';
@@ -41,16 +42,17 @@ function addRules(): void {
 export function RangeSlider({
   testID,
   accessibilityLabel,
-  accessibilityValue: _spokenOnPhones,
+  // Phones read it; a browser reads the ARIA attributes among the rest.
+  accessibilityValue: _phonesOnly,
   style,
   disabled = false,
   minimumValue,
   maximumValue,
   step,
   value,
-  minimumTrackTintColor = '#009688',
-  maximumTrackTintColor = '#939393',
-  thumbTintColor = '#009688',
+  minimumTrackTintColor = colors.primary,
+  maximumTrackTintColor = colors.divider,
+  thumbTintColor = colors.primary,
   onValueChange,
   onSlidingComplete,
   ...aria
