@@ -132,36 +132,31 @@ describe('the player panel', () => {
       return track !== undefined && track.duration > 0 && track.currentTime > 0;
     });
     await expect(seek.isEnabled()).resolves.toBe(true);
-    const currentTime = () =>
-      page.evaluate(
-        () => (window as unknown as { __started: HTMLMediaElement[] }).__started[0]!.currentTime,
-      );
-    const duration = await page.evaluate(
-      () => (window as unknown as { __started: HTMLMediaElement[] }).__started[0]!.duration,
+    const track = await page.evaluateHandle(
+      () => (window as unknown as { __started: HTMLMediaElement[] }).__started[0]!,
     );
+    const duration = await track.evaluate((audio) => audio.duration);
 
     const box = (await seek.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 12, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.75, y, { steps: 5 });
-    // The thumb follows the pointer; the sound stays where it was until the release.
+    // The thumb (in milliseconds) follows the pointer; the sound stays until the release.
     await expect(seek.inputValue().then(Number)).resolves.toBeGreaterThan(duration * 500);
-    expect(await currentTime()).toBeLessThan(duration / 4);
+    expect(await track.evaluate((audio) => audio.currentTime)).toBeLessThan(duration / 4);
     await page.mouse.up();
-    await page.waitForFunction(
-      (least) =>
-        (window as unknown as { __started: HTMLMediaElement[] }).__started[0]!.currentTime > least,
-      duration * 0.6,
-    );
+    await page.waitForFunction(({ audio, least }) => audio.currentTime > least, {
+      audio: track,
+      least: duration * 0.6,
+    });
 
     await seek.focus();
     await page.keyboard.press('Home');
-    await page.waitForFunction(
-      (most) =>
-        (window as unknown as { __started: HTMLMediaElement[] }).__started[0]!.currentTime < most,
-      duration * 0.2,
-    );
+    await page.waitForFunction(({ audio, most }) => audio.currentTime < most, {
+      audio: track,
+      most: duration * 0.2,
+    });
     expect(session.pageErrors).toEqual([]);
   });
 });
